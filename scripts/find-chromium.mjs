@@ -1,0 +1,37 @@
+// Finds the Chromium the browser tests drive: CHROMIUM_PATH first, then PATH.
+// Playwright's own browser download cannot run here, so we never fall back to it.
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+export function findChromium(env = process.env) {
+  const candidates = [];
+  if (env.CHROMIUM_PATH) candidates.push(env.CHROMIUM_PATH);
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of NAMES) candidates.push(join(dir, name));
+  }
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+export const MISSING_MESSAGE =
+  "No Chromium found on PATH or in CHROMIUM_PATH: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.";
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const found = findChromium();
+  if (!found) {
+    console.error(MISSING_MESSAGE);
+    process.exit(1);
+  }
+  if (!process.argv.includes("--check")) console.log(found);
+}
