@@ -1,0 +1,231 @@
+import { observer } from "mobx-react-lite";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { appClosed } from "./app";
+import { type Navigator, nav, type RouteEntry } from "./navigator";
+import { closeSnack, loadingOverlay, snack, toast } from "./overlays";
+import { type Class, putIfAbsent } from "./registry";
+import "./framework.css";
+
+const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The route entry (page, dialog or sheet) the calling component stands in. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
+/** The arguments of the route the calling component stands in. */
+export function useRouteArguments<T = unknown>(): T {
+  return useContext(EntryContext)?.arguments as T;
+}
+
+/**
+ * Registers the page's controller once, when the page is first built; when the class is
+ * registered already the registered one is used.
+ */
+export function usePut<T extends object>(cls: Class<T>, create: () => T): T {
+  const [instance] = useState(() => putIfAbsent(cls, create));
+  return instance;
+}
+
+/** Lets the page refuse the system back: the guard returns true to let the page pop. */
+export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useLayoutEffect(() => {
+    if (!entry) return;
+    entry.backGuard = () => latest.current();
+    return () => {
+      entry.backGuard = undefined;
+    };
+  }, [entry]);
+}
+
+const EntryView = memo(function EntryView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  // Built once: every page stays mounted with its state while others cover it.
+  const [content] = useState<ReactNode>(() => entry.build());
+  if (entry.kind === "page") {
+    return (
+      <EntryContext.Provider value={entry}>
+        <div
+          className="fw-page"
+          data-route={entry.name ?? ""}
+          aria-hidden={hidden || undefined}
+          inert={hidden || undefined}
+          style={hidden ? { visibility: "hidden" } : undefined}
+        >
+          {content}
+        </div>
+      </EntryContext.Provider>
+    );
+  }
+  return (
+    <EntryContext.Provider value={entry}>
+      <ModalView entry={entry} hidden={hidden}>
+        {content}
+      </ModalView>
+    </EntryContext.Provider>
+  );
+});
+
+function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boolean; children: ReactNode }) {
+  const drag = useRef<{ startY: number; dy: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const sheet = entry.kind === "sheet";
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (sheet && entry.options.enableDrag) drag.current = { startY: e.clientY, dy: 0 };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (!drag.current) return;
+    drag.current.dy = Math.max(0, e.clientY - drag.current.startY);
+    setOffset(drag.current.dy);
+  };
+  const onPointerUp = () => {
+    const moved = drag.current?.dy ?? 0;
+    drag.current = null;
+    setOffset(0);
+    if (moved > 80) nav.removeEntry(entry.id);
+  };
+  return (
+    <div
+      className={sheet ? "fw-modal fw-modal-sheet" : "fw-modal fw-modal-dialog"}
+      data-entry-kind={entry.kind}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
+      <div
+        className="fw-barrier"
+        data-testid="barrier"
+        style={{ background: entry.options.barrierColor ?? "rgba(0,0,0,0.54)" }}
+        onClick={() => nav.barrierTapped(entry.id)}
+      />
+      <div
+        className={sheet ? "fw-sheet" : "fw-dialog"}
+        role="dialog"
+        aria-modal="true"
+        style={
+          sheet
+            ? {
+                transform: offset ? `translateY(${offset}px)` : undefined,
+                maxHeight: entry.options.isScrollControlled ? "100%" : "56.25%",
+              }
+            : undefined
+        }
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
+  const entries = navigator.entries.slice();
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === "page") {
+      topPage = i;
+      break;
+    }
+  }
+  useEffect(() => {
+    navigator.setHostMounted(true);
+    return () => navigator.setHostMounted(false);
+  }, [navigator]);
+  // After every commit: the incoming page has been built, so the outgoing routes' controllers may close.
+  useEffect(() => {
+    navigator.flushDisposals();
+  });
+  return (
+    <div className="fw-stack">
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} hidden={i < topPage} />
+      ))}
+    </div>
+  );
+});
+
+const SnackView = observer(function SnackView() {
+  const current = snack.value;
+  const start = useRef<number | null>(null);
+  if (!current) return null;
+  return (
+    <div
+      className="fw-snack"
+      role="status"
+      key={current.id}
+      style={{ background: current.background }}
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+      }}
+      onPointerUp={(e) => {
+        if (start.current !== null && start.current - e.clientY > 30) closeSnack(current.id);
+        start.current = null;
+      }}
+    >
+      <div className="fw-snack-text">
+        {current.title ? <div className="fw-snack-title">{current.title}</div> : null}
+        {current.message ? <div className="fw-snack-message">{current.message}</div> : null}
+      </div>
+      {current.closeButton ? (
+        <button className="fw-snack-close" aria-label="close" onClick={() => closeSnack(current.id)}>
+          ×
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+const ToastView = observer(function ToastView() {
+  const current = toast.value;
+  if (!current) return null;
+  return (
+    <div className={`fw-toast fw-toast-${current.gravity}`} role="alert">
+      <span style={{ background: current.background, color: current.color }}>{current.message}</span>
+    </div>
+  );
+});
+
+const LoadingOverlayView = observer(function LoadingOverlayView() {
+  if (!loadingOverlay.visible) return null;
+  return (
+    <div className="fw-loading" data-testid="loading-overlay" aria-busy="true">
+      <div className="fw-spinner" />
+    </div>
+  );
+});
+
+/** Everything that floats above the route stack. */
+export function OverlayHost() {
+  return (
+    <>
+      <LoadingOverlayView />
+      <SnackView />
+      <ToastView />
+    </>
+  );
+}
+
+/** The app root: the route stack, the overlays, and the closed screen once the app was left. */
+export const AppRoot = observer(function AppRoot({ wrap }: { wrap?: (children: ReactNode) => ReactNode }) {
+  if (appClosed.value) return <div className="fw-closed" data-testid="app-closed" />;
+  const body = (
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>
+  );
+  return <div className="fw-root">{wrap ? wrap(body) : body}</div>;
+});

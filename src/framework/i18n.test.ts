@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setLocale, setTranslations, tr } from "./i18n";
+
+describe("translation lookup", () => {
+  afterEach(() => setLocale("vi"));
+
+  setTranslations({
+    vi: { both: "cả hai", viOnly: "chỉ tiếng Việt" },
+    en: { both: "both" },
+  });
+
+  it.each([
+    ["vi", "both", "cả hai"],
+    ["en", "both", "both"],
+    ["en-US", "both", "both"],
+    ["en", "viOnly", "chỉ tiếng Việt"],
+    ["fr", "both", "cả hai"],
+    ["en", "Không có dữ liệu", "Không có dữ liệu"],
+  ])("locale %s, key %s gives %s", (code, key, expected) => {
+    setLocale(code);
+    expect(tr(key)).toBe(expected);
+  });
+});

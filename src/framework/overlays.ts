@@ -1,0 +1,86 @@
+import { Rx } from "./rx";
+
+export interface SnackMessage {
+  id: number;
+  title: string;
+  message: string;
+  background: string;
+  durationMs: number;
+  closeButton: boolean;
+}
+
+export interface Toast {
+  id: number;
+  message: string;
+  gravity: "bottom" | "center";
+  background: string;
+  color: string;
+}
+
+let nextId = 1;
+
+export const snack = new Rx<SnackMessage | null>(null);
+export const toast = new Rx<Toast | null>(null);
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The banner at the top of the screen; a newer one replaces the one showing. */
+export function showSnack(
+  title: string,
+  message: string,
+  options: { background?: string; durationMs?: number; closeButton?: boolean } = {},
+): void {
+  const next: SnackMessage = {
+    id: nextId++,
+    title,
+    message,
+    background: options.background ?? "#446DFF",
+    durationMs: options.durationMs ?? 3000,
+    closeButton: options.closeButton ?? false,
+  };
+  clearTimeout(snackTimer);
+  snack.value = next;
+  snackTimer = setTimeout(() => closeSnack(next.id), next.durationMs);
+}
+
+export function closeSnack(id?: number): void {
+  if (id === undefined || snack.value?.id === id) snack.value = null;
+}
+
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+
+export function showToast(
+  message: string,
+  options: { gravity?: "bottom" | "center"; long?: boolean; background?: string; color?: string } = {},
+): void {
+  const next: Toast = {
+    id: nextId++,
+    message,
+    gravity: options.gravity ?? "bottom",
+    background: options.background ?? "rgba(60,60,60,0.9)",
+    color: options.color ?? "#FFFFFF",
+  };
+  clearTimeout(toastTimer);
+  toast.value = next;
+  toastTimer = setTimeout(
+    () => {
+      if (toast.value?.id === next.id) toast.value = null;
+    },
+    options.long ? TOAST_LONG_MS : TOAST_SHORT_MS,
+  );
+}
+
+/** The global loading overlay: blocks every touch while it shows. */
+const loadingVisible = new Rx(false);
+export const loadingOverlay = {
+  show(): void {
+    loadingVisible.value = true;
+  },
+  dismiss(): void {
+    loadingVisible.value = false;
+  },
+  get visible(): boolean {
+    return loadingVisible.value;
+  },
+};

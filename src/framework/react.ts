@@ -1,0 +1,11 @@
+// The React half of the framework, kept apart so that controllers and tests of pure logic
+// do not pull in the view layer.
+export {
+  AppRoot,
+  NavigatorHost,
+  OverlayHost,
+  useBackGuard,
+  usePut,
+  useRouteArguments,
+  useRouteEntry,
+} from "./host";

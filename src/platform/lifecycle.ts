@@ -1,0 +1,77 @@
+/** App lifecycle: foreground/background, the system back, leaving the app. */
+export interface AppLifecycle {
+  /** Called on every system back (Android back button, browser back). */
+  onBackButton(handler: () => void): () => void;
+  /** Called with true when the app comes to the foreground, false when it goes to the background. */
+  onActiveChange(handler: (active: boolean) => void): () => void;
+  exitApp(): void;
+}
+
+/**
+ * The web version. The browser's back is caught with one guard entry in the session history:
+ * each back consumes it, we handle the back ourselves and put the guard back, so the page
+ * never really navigates away and the in-memory stack stays the one source of truth.
+ */
+export class WebLifecycle implements AppLifecycle {
+  private backHandlers = new Set<() => void>();
+  private activeHandlers = new Set<(active: boolean) => void>();
+  private installed = false;
+  private closed = false;
+  private onClosed: () => void;
+
+  constructor(onClosed: () => void = () => {}) {
+    this.onClosed = onClosed;
+  }
+
+  private install(): void {
+    if (this.installed || typeof window === "undefined") return;
+    this.installed = true;
+    history.replaceState({ velmora: "base" }, "");
+    history.pushState({ velmora: "guard" }, "");
+    window.addEventListener("popstate", () => {
+      if (this.closed) return;
+      history.pushState({ velmora: "guard" }, "");
+      for (const h of [...this.backHandlers]) h();
+    });
+    document.addEventListener("visibilitychange", () => {
+      const active = document.visibilityState === "visible";
+      for (const h of [...this.activeHandlers]) h(active);
+    });
+  }
+
+  onBackButton(handler: () => void): () => void {
+    this.install();
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    this.install();
+    this.activeHandlers.add(handler);
+    return () => this.activeHandlers.delete(handler);
+  }
+
+  exitApp(): void {
+    this.closed = true;
+    this.onClosed();
+  }
+}
+
+/** On a device: the Capacitor App plugin. */
+export class NativeLifecycle implements AppLifecycle {
+  private app = import("@capacitor/app").then((m) => m.App);
+
+  onBackButton(handler: () => void): () => void {
+    const sub = this.app.then((app) => app.addListener("backButton", () => handler()));
+    return () => void sub.then((s) => s.remove());
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    const sub = this.app.then((app) => app.addListener("appStateChange", (s) => handler(s.isActive)));
+    return () => void sub.then((s) => s.remove());
+  }
+
+  exitApp(): void {
+    void this.app.then((app) => app.exitApp());
+  }
+}
