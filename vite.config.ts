@@ -5,7 +5,7 @@ import { defineConfig } from "vite";
 
 // Harness pages are test and development scaffolding: never part of a plain production build.
 function harnessInputs(): Record<string, string> {
-  const dir = resolve(__dirname, "harness");
+  const dir = resolve(import.meta.dirname, "harness");
   let files: string[] = [];
   try {
     files = readdirSync(dir).filter((f) => f.endsWith(".html"));
@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: false,
     rollupOptions: {
       input: {
-        main: resolve(__dirname, "index.html"),
+        main: resolve(import.meta.dirname, "index.html"),
         ...(command === "serve" || mode === "test" ? harnessInputs() : {}),
       },
     },
