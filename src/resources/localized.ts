@@ -1,0 +1,25 @@
+import { setTranslations, type TranslationTables } from "../framework";
+import { enTable, type MakerCredit, viTable } from "./localizedTables";
+
+export type { MakerCredit } from "./localizedTables";
+
+/**
+ * The app's translation provider. `keys` builds fresh tables on every read, so the lookup can
+ * never be handed a table that someone mutated earlier.
+ */
+export class Localized {
+  /** The maker credit line of the "copyright" key; start-up replaces it from the build settings. */
+  static credit: MakerCredit = {
+    vi: "Phát triển bởi Kelto",
+    en: "Developed by Kelto",
+  };
+
+  static get keys(): TranslationTables {
+    return { vi: viTable(Localized.credit), en: enTable(Localized.credit) };
+  }
+}
+
+/** Hands the tables to the lookup; the app root calls it each time it mounts. */
+export function registerTranslations(): void {
+  setTranslations(Localized.keys);
+}
