@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import { copyRecord, encodeJson, f, JsonReadError, k, model } from "./json";
+
+class Inner extends model("Inner", { a: f.int(7) }) {
+  static readonly empty = new Inner();
+}
+
+// One record holding one field of every kind, each at a distinctive default.
+class Sample extends model(
+  "Sample",
+  {
+    text: f.text("d"),
+    int: f.int(-1),
+    truncInt: f.truncInt(3),
+    num: f.num(1),
+    flag: f.flag(true),
+    list: f.list(k.int),
+    nullableList: f.list(k.orNull(k.text)),
+    map: f.mapOf(k.num),
+    object: f.object(),
+    any: f.any(),
+    inner: f.model(() => Inner),
+    inText: f.of(k.inText(k.model(() => Inner)), () => Inner.empty).nullable(),
+    listOrText: f.listOrText(k.model(() => Inner)),
+    maybe: f.text().nullable(),
+  },
+  { writeOrder: ["maybe", "text", "int", "truncInt", "num", "flag", "list", "nullableList", "map"] },
+) {}
+
+describe("field kinds", () => {
+  type Row = [field: keyof Sample, right: unknown, held: unknown, wrong: unknown, fallback: unknown];
+  const rows: Row[] = [
+    ["text", "x", "x", 1, "d"],
+    ["int", 5, 5, 5.5, -1],
+    ["truncInt", 5.9, 5, "5", 3],
+    ["num", 21, 21, "21", 1],
+    ["flag", false, false, "false", true],
+    ["list", [1, 2], [1, 2], [1, "2"], []],
+    ["nullableList", ["a", null], ["a", null], [1], []],
+    ["map", { s: 2 }, { s: 2 }, { s: "2" }, {}],
+    ["object", { s: [1] }, { s: [1] }, [], {}],
+    ["inner", { a: 2 }, new Inner({ a: 2 }), { a: 2.5 }, Inner.empty],
+    ["inText", '{"a":2}', new Inner({ a: 2 }), { a: 2 }, null],
+    ["listOrText", '[{"a":2}]', [new Inner({ a: 2 })], "[1]", []],
+    ["maybe", "m", "m", false, null],
+  ];
+
+  it.each(rows)("%s: missing and null give the default", (field, _right, _held, _wrong, fallback) => {
+    expect(Sample.fromJson({})[field]).toEqual(fallback);
+    expect(Sample.fromJson({ [field]: null })[field]).toEqual(fallback);
+  });
+
+  it.each(rows)("%s: the right type is held", (field, right, held) => {
+    expect(Sample.fromJson({ [field]: right })[field]).toEqual(held);
+  });
+
+  it.each(rows)("%s: a wrong type fails the whole read, naming the field", (field, _right, _held, wrong) => {
+    expect(() => Sample.fromJson({ [field]: wrong })).toThrow(JsonReadError);
+    expect(() => Sample.fromJson({ [field]: wrong })).toThrow(new RegExp(`^${field}`));
+  });
+
+  it("a whole number with a fraction fails; 4.0 cannot be told from 4 and is read as 4", () => {
+    expect(() => Sample.fromJson({ int: 1.5 })).toThrow("int: expected a whole number, got the number 1.5");
+    expect(Sample.fromJson(JSON.parse('{"int": 4.0}')).int).toBe(4);
+    expect(Sample.fromJson({ truncInt: -2.7 }).truncInt).toBe(-2);
+  });
+
+  it("any takes every JSON value as it is", () => {
+    for (const value of ["t", 1, true, [1], { a: 1 }])
+      expect(Sample.fromJson({ any: value }).any).toEqual(value);
+  });
+
+  it("listOrText: another value gives an empty list; bad JSON text is a format error", () => {
+    expect(Sample.fromJson({ listOrText: 5 }).listOrText).toEqual([]);
+    expect(Sample.fromJson({ listOrText: { a: 1 } }).listOrText).toEqual([]);
+    expect(() => Sample.fromJson({ listOrText: "[" })).toThrow("listOrText: expected a JSON text");
+    expect(() => Sample.fromJson({ listOrText: "{}" })).toThrow("expected a text holding an array");
+  });
+
+  it("inText: bad JSON and JSON that is not the record fail", () => {
+    expect(() => Sample.fromJson({ inText: "" })).toThrow(JsonReadError);
+    expect(() => Sample.fromJson({ inText: "[]" })).toThrow("inText: expected an object");
+  });
+
+  it("the error names the full path of a nested field", () => {
+    expect(() => Sample.fromJson({ listOrText: [{ a: 1 }, { a: "x" }] })).toThrow(
+      "listOrText[1].a: expected a whole number",
+    );
+    expect(() => Sample.listFromJson([{}, { inner: { a: 0.5 } }], "rows")).toThrow("rows[1].inner.a");
+    expect(() => Sample.fromJson([])).toThrow("<root>: expected an object (Sample)");
+  });
+});
+
+describe("records", () => {
+  it("are frozen, and the writer follows the write order and writes an absent field as null", () => {
+    const s = Sample.fromJson({ text: "t" });
+    expect(Object.isFrozen(s)).toBe(true);
+    expect(Object.keys(s.toJson()).slice(0, 3)).toEqual(["maybe", "text", "int"]);
+    expect(s.toJson().maybe).toBeNull();
+    expect(Object.keys(s.toJson())).toHaveLength(9);
+  });
+
+  it("keys, writeAs, notWritten, omitWhenNull and required", () => {
+    class Keys extends model("Keys", {
+      two: f.int().keys("first", "second").writeAs("second"),
+      hidden: f.text().notWritten(),
+      gone: f.text().nullable().omitWhenNull(),
+      must: f.flag().required(),
+      local: f.local(() => "held"),
+    }) {}
+    expect(Keys.fromJson({ second: 2, must: true }).two).toBe(2);
+    expect(Keys.fromJson({ first: 1, second: 2, must: true }).two).toBe(1);
+    expect(Keys.fromJson({ first: null, second: 2, must: true }).two).toBe(2);
+    const read = Keys.fromJson({ hidden: "h", must: false, local: "x" });
+    expect(read.hidden).toBe("h");
+    expect(read.local).toBe("held");
+    expect(read.toJson()).toEqual({ second: 0, must: false });
+    expect(() => Keys.fromJson({})).toThrow("must: is required");
+    expect(() => Keys.fromJson({ must: null })).toThrow("must: is required");
+  });
+
+  it("copyRecord replaces only the given fields and keeps the class", () => {
+    const s = new Sample({ text: "a", int: 2 });
+    const c = copyRecord(s, { int: 3, text: undefined });
+    expect(c).toBeInstanceOf(Sample);
+    expect([c.text, c.int, s.int]).toEqual(["a", 3, 2]);
+  });
+});
+
+describe("encodeJson", () => {
+  it("writes records through their writers and refuses values with no JSON form", () => {
+    expect(JSON.parse(encodeJson({ x: new Inner({ a: 1 }) }))).toEqual({ x: { a: 1 } });
+    expect(() => encodeJson({ x: () => 1 })).toThrow(TypeError);
+    expect(() => encodeJson(new Map())).toThrow(TypeError);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => encodeJson(cyclic)).toThrow(TypeError);
+  });
+});
