@@ -1,0 +1,26 @@
+export {
+  Device,
+  type DevicePlatform,
+  decideTablet,
+  diagonalInches,
+  type EdgeInsets,
+  readScreenFacts,
+  type ScreenFacts,
+  safeAreaInsets,
+  zeroInsets,
+} from "./device";
+export {
+  type AmbientMetrics,
+  AutoSize,
+  AutoSizeConfig,
+  adaptation,
+  type MediaQueryData,
+  readAmbientMetrics,
+  readWindowMetrics,
+  ScreenUtil,
+  type Size,
+  sp,
+  viewConfiguration,
+  type WindowMetrics,
+  w,
+} from "./screenUtil";
