@@ -129,12 +129,15 @@ export const k = {
 
   /**
    * A nested record, read by its own reader; only a JSON object is accepted. A record that nests
-   * itself gives the thunk an explicit `ModelClass<unknown>` return type, so that its class is not
+   * itself gives the thunk an explicit `ModelClass<...>` return type, so that its class is not
    * needed to type its own base.
    */
   model<M extends { toJson(): JsonObject }>(get: () => ModelClass<M>): Kind<M> {
     return {
-      read: (value, path) => get().fromJson(value, path),
+      read(value, path) {
+        const C = get();
+        return new C(C.shape.read(value, path));
+      },
       write: (value) => value.toJson(),
     };
   },
@@ -236,6 +239,9 @@ export const f = {
   /** A nested record; its default is that record's shared empty value. */
   model: <M extends { toJson(): JsonObject }>(get: () => ModelClass<M> & { readonly empty: M }) =>
     new Field<M>(k.model(get), () => get().empty),
+  /** A nested record that is absent (null) when missing. */
+  modelOrNull: <M extends { toJson(): JsonObject }>(get: () => ModelClass<M>) =>
+    new Field<M | null>(k.model(get), () => null),
   /** A field of any kind with an explicit default maker. */
   of: <T>(kind: Kind<T>, fallback: () => T) => new Field<T>(kind, fallback),
   /** A field the app holds beside the JSON form: never read, never written. */
@@ -329,7 +335,8 @@ export function defineShape<S extends FieldTable>(
 
 /** What the kit needs of a record class to nest it in another record. */
 export interface ModelClass<M> {
-  fromJson(json: unknown, path?: string): M;
+  new (values?: any): M;
+  readonly shape: Shape<any>;
 }
 
 export type ModelInstance<V> = V & { toJson(): JsonObject };

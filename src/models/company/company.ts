@@ -1,0 +1,15 @@
+import { f, model } from "../json";
+
+/** The coach company summary inside a ticket; carried, not shown. */
+export class Company extends model("Company", {
+  id: f.text(),
+  name: f.text(),
+  phoneNumber: f.text(),
+  reputation: f.num(),
+  status: f.int(),
+  showTripToDriverAhead: f.int(),
+  isEditTicketPrice: f.flag(),
+  isAllowedDriverToSeePrice: f.flag(),
+}) {
+  static readonly empty = new Company();
+}

@@ -1,0 +1,31 @@
+import { f, k, model } from "../json";
+
+/** The passenger's approved application, as the booking-time discount check returns it. */
+export class DiscountCustomer extends model("DiscountCustomer", {
+  id: f.text().nullable(),
+  customerType: f.text().nullable(),
+  userId: f.any(),
+  fullName: f.text().nullable(),
+  phoneNumber: f.text().nullable(),
+  email: f.text().nullable(),
+  avatarUrl: f.text().nullable(),
+  isActive: f.flag().nullable(),
+  isApproved: f.flag().nullable(),
+  discountEndDate: f.num().nullable(),
+  platforms: f.list(k.num),
+  note: f.text().nullable(),
+  discountHistory: f.object().nullable(),
+}) {}
+
+/** The category of that application, with its discount type and amount. */
+export class DiscountCustomerType extends model("DiscountCustomerType", {
+  id: f.text().nullable(),
+  companyId: f.text().nullable(),
+  name: f.text().nullable(),
+  routeIds: f.list(k.text),
+  discountType: f.num().nullable(),
+  discountAmount: f.num().nullable(),
+  maxDiscountTimes: f.num().nullable(),
+  isActive: f.flag().nullable(),
+  isApproved: f.flag().nullable(),
+}) {}

@@ -1,0 +1,12 @@
+import { f, k, model } from "../json";
+import { User } from "../user/user";
+import { Vehicle } from "../vehicle/vehicle";
+
+/** Crew and vehicle of a ticket's trip. */
+export class TripInfo extends model("TripInfo", {
+  vehicle: f.model(() => Vehicle),
+  drivers: f.list(k.model(() => User)),
+  assistants: f.list(k.model(() => User)),
+}) {
+  static readonly empty = new TripInfo();
+}

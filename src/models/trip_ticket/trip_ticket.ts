@@ -1,0 +1,12 @@
+import { f, k, model } from "../json";
+import { Ticket } from "../ticket/ticket";
+import { Trip } from "../trip/trip";
+
+/** The trip-view answer: one trip with its tickets, either of which may be absent. */
+export class TripTicketModel extends model("TripTicketModel", {
+  trip: f.modelOrNull(() => Trip).omitWhenNull(),
+  tickets: f
+    .list(k.model(() => Ticket))
+    .nullable()
+    .omitWhenNull(),
+}) {}
