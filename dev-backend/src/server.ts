@@ -1,0 +1,588 @@
+// HTTP front of the local ticketing backend: CORS, the envelope and answer shapes, the REST paths
+// under /v1, /v2 and /news, the link pages, the position stream, static images and the test controls.
+import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Server as IoServer } from "socket.io";
+import { SettableClock } from "./clock";
+import { DriverSim } from "./drivers";
+import { infoPage, invoicePage, walletPage } from "./pages";
+import { DEFAULT_DATA_CONFIG, VELMORA } from "./seed";
+import { attachSockets, positionPayload } from "./sockets";
+import { fail, HttpError, Store } from "./store";
+import type { Json } from "./types";
+
+const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "static");
+const MAX_JSON = 1 << 20;
+const MAX_UPLOAD = 10 << 20;
+
+export interface ServerOptions {
+  port?: number;
+  socketPort?: number;
+  host?: string;
+  /** Accept the unverifiable uidFireStore login road (default: on, for the demo). */
+  allowUidLogin?: boolean;
+  demoOtp?: string;
+  reviewPhone?: string;
+  reviewCode?: string;
+  /** How often simulated drivers move, in ms; 0 stops the simulation. */
+  driverIntervalMs?: number;
+  streamIntervalMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  socketUrl: string;
+  port: number;
+  socketPort: number;
+  close(): Promise<void>;
+}
+
+interface Rule {
+  kind: "fail" | "hang";
+  path: string;
+  method?: string;
+  status: number;
+  body: unknown;
+  remaining: number;
+}
+
+interface Upload {
+  type: string;
+  data: Buffer;
+}
+
+interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  token: string | undefined;
+}
+
+class Answered extends Error {}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader("Access-Control-Allow-Origin", origin ?? "*");
+  res.setHeader("Vary", "Origin");
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
+  res.setHeader("Access-Control-Allow-Headers", "Content-Type, request_id, KETKBD1841");
+  res.setHeader("Access-Control-Max-Age", "600");
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Content-Security-Policy": "default-src 'none'; img-src *; style-src 'unsafe-inline'; form-action 'self'",
+  });
+  res.end(html);
+}
+
+const ok = (res: ServerResponse, results: unknown) => sendJson(res, 200, { code: 200, results });
+
+async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > limit) throw fail("Dữ liệu gửi lên quá lớn", 413);
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+async function readJson(req: IncomingMessage): Promise<Json> {
+  const raw = await readRaw(req, MAX_JSON);
+  if (raw.length === 0) return {};
+  const type = String(req.headers["content-type"] ?? "");
+  if (type.includes("application/x-www-form-urlencoded"))
+    return Object.fromEntries(new URLSearchParams(raw.toString("utf8")));
+  try {
+    const value = JSON.parse(raw.toString("utf8"));
+    if (value && typeof value === "object" && !Array.isArray(value)) return value;
+  } catch {
+    // falls through to the refusal below
+  }
+  throw fail("Dữ liệu không hợp lệ");
+}
+
+/** The one file part named "file" of a multipart body. */
+function filePart(body: Buffer, contentType: string): Buffer | undefined {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!match) return undefined;
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  let start = body.indexOf(boundary);
+  while (start >= 0) {
+    const headerStart = start + boundary.length + 2;
+    const headerEnd = body.indexOf("\r\n\r\n", headerStart);
+    if (headerEnd < 0) return undefined;
+    const next = body.indexOf(boundary, headerEnd);
+    if (next < 0) return undefined;
+    const headers = body.subarray(headerStart, headerEnd).toString("utf8");
+    if (/name="file"/i.test(headers)) return body.subarray(headerEnd + 4, next - 2);
+    start = next;
+  }
+  return undefined;
+}
+
+function sniffImage(data: Buffer): string | undefined {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return "png";
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "jpg";
+  if (data.subarray(0, 4).toString("latin1") === "GIF8") return "gif";
+  if (data.subarray(0, 4).toString("latin1") === "RIFF" && data.subarray(8, 12).toString("latin1") === "WEBP")
+    return "webp";
+  return undefined;
+}
+
+const MIME: Record<string, string> = {
+  svg: "image/svg+xml",
+  png: "image/png",
+  jpg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+};
+
+export function envFlag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === "") return fallback;
+  return value === "1" || value.toLowerCase() === "true";
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? "127.0.0.1";
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clock = new SettableClock();
+  const rules: Rule[] = [];
+  const uploads = new Map<string, Upload>();
+  const streams = new Set<ServerResponse>();
+  const drivers = new DriverSim(() => clock.now());
+  const httpServer: Server = createServer();
+  const socketHttp: Server = createServer();
+
+  await new Promise<void>((resolve) => httpServer.listen(options.port ?? 8787, host, resolve));
+  const port = (httpServer.address() as AddressInfo).port;
+  const base = `http://${host}:${port}`;
+  const store = new Store({
+    clock,
+    base,
+    demoOtp: options.demoOtp ?? "123456",
+    reviewPhone: options.reviewPhone ?? "0900000000",
+    reviewCode: options.reviewCode ?? "246810",
+    allowUidLogin: options.allowUidLogin ?? true,
+    log,
+  });
+
+  await new Promise<void>((resolve) => socketHttp.listen(options.socketPort ?? 3001, host, resolve));
+  const socketPort = (socketHttp.address() as AddressInfo).port;
+  const io: IoServer = attachSockets(socketHttp, store, drivers);
+
+  const driverInterval = options.driverIntervalMs ?? 3000;
+  const timer = driverInterval > 0 ? setInterval(() => drivers.tick(), driverInterval) : undefined;
+  timer?.unref();
+  const streamInterval = options.streamIntervalMs ?? 2500;
+
+  const body = (ctx: Ctx) => readJson(ctx.req);
+
+  type Handler = (ctx: Ctx) => Promise<void> | void;
+  const routes = new Map<string, Handler>();
+  const on = (method: string, path: string, handler: Handler) => routes.set(`${method} ${path}`, handler);
+
+  // ---------- configuration ----------
+  on("GET", "/v1/appConfig", (c) => {
+    const company = c.query.get("companyId");
+    ok(c.res, { appConfigs: store.appConfigs(company === null ? undefined : company) });
+  });
+  on("GET", "/v1/company_config/getList", (c) =>
+    ok(c.res, { companyconfigurations: store.seed.companyConfigs }),
+  );
+
+  // ---------- login and user ----------
+  on("POST", "/v1/user/sendOTP", async (c) => {
+    store.sendOtp(await body(c));
+    ok(c.res, {});
+  });
+  on("POST", "/v1/checkmobi/send", async (c) => {
+    store.sendOtp(await body(c));
+    ok(c.res, {});
+  });
+  on("POST", "/v1/user/login", async (c) => ok(c.res, store.login(await body(c))));
+  on("POST", "/v1/user/getuserinfo", async (c) => {
+    await body(c);
+    const user = store.requireUser(c.token);
+    ok(c.res, store.updateInfo(c.token, { userId: user.id }));
+  });
+  on("POST", "/v1/user/updateinfo", async (c) => ok(c.res, store.updateInfo(c.token, await body(c))));
+  on("POST", "/v1/image/upload", async (c) => {
+    store.requireUser(c.token);
+    const raw = await readRaw(c.req, MAX_UPLOAD);
+    const file = filePart(raw, String(c.req.headers["content-type"] ?? ""));
+    if (!file || file.length === 0)
+      throw new HttpError(400, { code: 400, results: { error: { code: 110 } } });
+    const ext = sniffImage(file);
+    if (!ext) throw new HttpError(400, { code: 400, message: "Tệp tải lên không phải ảnh" });
+    // The client's file name is never used: the stored name is generated.
+    const name = `${randomBytes(12).toString("hex")}.${ext}`;
+    uploads.set(name, { type: MIME[ext], data: Buffer.from(file) });
+    ok(c.res, { listImages: [{ gcsServingUrl: `${base}/static/uploads/${name}` }] });
+  });
+
+  // ---------- routes, regions, trips ----------
+  on("POST", "/v1/route/getList", async (c) => {
+    await body(c);
+    ok(c.res, { result: store.routes() });
+  });
+  on("GET", "/v1/route/popular", (c) => ok(c.res, { result: store.routes(true) }));
+  on("POST", "/v1/route/view", async (c) => ok(c.res, { route: store.route((await body(c)).id) }));
+  on("GET", "/v1/company-region-price/get", (c) => {
+    const count = Math.min(Math.max(Number(c.query.get("count") ?? 50) || 50, 1), 200);
+    ok(c.res, { result: store.regions().slice(0, count) });
+  });
+  on("POST", "/v2/search/plan-for-trip", async (c) => ok(c.res, { trips: store.search(await body(c)) }));
+  on("GET", "/v1/trip/view", (c) => ok(c.res, store.viewTrip(c.query.get("id") ?? "")));
+  on("POST", "/v1/ticket/getForCustomer", async (c) =>
+    ok(c.res, { tickets: store.ticketsForTrip(await body(c)) }),
+  );
+
+  // ---------- prices and booking ----------
+  on("POST", "/v2/partner/ticket/calculate-price", async (c) =>
+    ok(c.res, store.calculatePrice(c.token, await body(c))),
+  );
+  on("POST", "/v2/discount-customer/user/verify", async (c) =>
+    ok(c.res, store.verifyDiscount(c.token, await body(c))),
+  );
+  on("POST", "/v1/promotion/check", async (c) =>
+    ok(c.res, { result: store.checkPromotion(c.token, await body(c)) }),
+  );
+  on("POST", "/v1/ticket/book", async (c) => ok(c.res, { listTicket: store.book(c.token, await body(c)) }));
+  on("GET", "/v1/ticket/viewByCode", (c) =>
+    ok(c.res, { listTicket: store.ticketsByCode(c.token, c.query.get("ticketCode") ?? "") }),
+  );
+  const history: Handler = async (c) =>
+    ok(c.res, { listTicket: store.ticketHistory(c.token, await body(c)) });
+  on("POST", "/v2/search/ticket-by-user/", history);
+  on("POST", "/v2/search/ticket-by-user", history);
+
+  // ---------- payments ----------
+  on("POST", "/v1/mb/ticket-payment", async (c) => ok(c.res, store.createBill(c.token, await body(c))));
+  on("POST", "/v1/vnpay/qr/pay", async (c) => ok(c.res, store.vnpayQr(c.token, await body(c))));
+  on("POST", "/v1/airpay/create_order", async (c) => ok(c.res, store.airpayLink(c.token, await body(c))));
+
+  // The wallet pages are opened in a browser outside the app, so they know the tickets by id only.
+  const walletGet = (title: string, action: string, param: string) => (c: Ctx) => {
+    try {
+      const tickets = store.payableTickets(c.query.get(param) ?? "");
+      sendHtml(
+        c.res,
+        200,
+        walletPage(
+          title,
+          action,
+          tickets.map((t) => store.ticketView(t)),
+          "open",
+        ),
+      );
+    } catch (e) {
+      sendHtml(c.res, 400, walletPage(title, action, [], "error", e instanceof Error ? e.message : "Lỗi"));
+    }
+  };
+  const walletPost = (title: string, action: string, paymentType: number) => async (c: Ctx) => {
+    const form = await body(c);
+    try {
+      const tickets = store.payableTickets(form.ticketId ?? form.ticketIds ?? "");
+      store.pay(tickets, paymentType);
+      sendHtml(
+        c.res,
+        200,
+        walletPage(
+          title,
+          action,
+          tickets.map((t) => store.ticketView(t)),
+          "paid",
+        ),
+      );
+    } catch (e) {
+      sendHtml(c.res, 400, walletPage(title, action, [], "error", e instanceof Error ? e.message : "Lỗi"));
+    }
+  };
+  on("GET", "/v1/momo/pay", walletGet("Thanh toán MoMo (demo)", "/v1/momo/pay", "ticketId"));
+  on("POST", "/v1/momo/pay", walletPost("Thanh toán MoMo (demo)", "/v1/momo/pay", 8));
+  on("GET", "/v1/airpay/landing", walletGet("Thanh toán ví (demo)", "/v1/airpay/landing", "ticketIds"));
+  on("POST", "/v1/airpay/landing", walletPost("Thanh toán ví (demo)", "/v1/airpay/landing", 6));
+  on("GET", "/v1/invoice", (c) => {
+    const ticket = store.ticketById(c.query.get("ticketId") ?? "");
+    sendHtml(c.res, ticket ? 200 : 404, invoicePage(ticket && store.ticketView(ticket)));
+  });
+
+  // ---------- content ----------
+  on("POST", "/v2/comment/create", async (c) => {
+    store.addComment(c.token, await body(c));
+    ok(c.res, {});
+  });
+  on("POST", "/v2/search/my-goods", async (c) => {
+    await body(c);
+    ok(c.res, { goods: store.goods(c.token) });
+  });
+  on("POST", "/v1/notification/getList", async (c) =>
+    ok(c.res, { result: store.notifications(c.token, await body(c)) }),
+  );
+  on("POST", "/v1/popup/get-list", async (c) => {
+    await body(c);
+    ok(c.res, { popUps: store.seed.popups });
+  });
+  on("POST", "/news/news/list", async (c) => ok(c.res, { data: store.newsPage(await body(c)) }));
+
+  // ---------- passenger discounts ----------
+  on("POST", "/v2/discount-customer/discount-type/get-list", async (c) => {
+    await body(c);
+    ok(c.res, { data: store.discountTypes() });
+  });
+  on("POST", "/v2/discount-customer/user/get-list", async (c) =>
+    ok(c.res, { data: store.applications(c.token, await body(c)) }),
+  );
+  on("POST", "/v2/discount-customer/user/create-update", async (c) => {
+    store.saveApplication(c.token, await body(c));
+    ok(c.res, {});
+  });
+
+  // ---------- test controls ----------
+  const control = new Map<string, Handler>();
+  control.set("GET /__control/health", (c) => ok(c.res, { ok: true, url: base, socketPort }));
+  control.set("POST /__control/reset", async (c) => {
+    await body(c);
+    store.reset();
+    drivers.reset();
+    rules.length = 0;
+    uploads.clear();
+    ok(c.res, { ok: true });
+  });
+  control.set("POST /__control/pay", async (c) => ok(c.res, store.payByControl(await body(c))));
+  const addRule = (kind: Rule["kind"]) => async (c: Ctx) => {
+    const b = await body(c);
+    if (typeof b.path !== "string" || !b.path.startsWith("/")) throw fail("path phải bắt đầu bằng /");
+    const status = b.status === undefined ? 500 : b.status;
+    if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
+      throw fail("status không hợp lệ");
+    rules.push({
+      kind,
+      path: b.path.replace(/\/{2,}/g, "/"),
+      method: typeof b.method === "string" ? b.method.toUpperCase() : undefined,
+      status,
+      body: b.body,
+      remaining: typeof b.times === "number" && b.times > 0 ? Math.floor(b.times) : 1,
+    });
+    ok(c.res, { ok: true });
+  };
+  control.set("POST /__control/fail-next", addRule("fail"));
+  control.set("POST /__control/hang-next", addRule("hang"));
+  control.set("POST /__control/move-driver", async (c) => {
+    const b = await body(c);
+    if (typeof b.driverId !== "string" || !drivers.has(b.driverId)) throw fail("driverId không tồn tại", 404);
+    if (typeof b.lat !== "number" || typeof b.lng !== "number") throw fail("lat và lng phải là số");
+    ok(c.res, positionPayload(b.driverId, drivers.move(b.driverId, b.lat, b.lng)));
+  });
+  control.set("POST /__control/config", async (c) => {
+    const b = await body(c);
+    const company = store.seed.companies.find((x) => x.companyId === (b.companyId ?? VELMORA));
+    if (!company) throw fail("companyId không tồn tại", 404);
+    if (b.appConfig && typeof b.appConfig === "object") {
+      const { companyId: _ignored, dataConfig: _data, ...fields } = b.appConfig;
+      Object.assign(company.config, fields);
+    }
+    if (b.dataConfig === null) company.dataConfig = null;
+    else if (b.dataConfig && typeof b.dataConfig === "object") {
+      company.dataConfig = { ...(company.dataConfig ?? DEFAULT_DATA_CONFIG), ...b.dataConfig };
+    }
+    ok(c.res, store.appConfigs(company.companyId)[0]);
+  });
+  control.set("POST /__control/clock", async (c) => {
+    const b = await body(c);
+    if (b.now !== null && typeof b.now !== "number") throw fail("now phải là số mili giây hoặc null");
+    clock.set(b.now);
+    store.reset();
+    drivers.reset();
+    ok(c.res, { now: clock.now() });
+  });
+  control.set("POST /__control/login", async (c) => {
+    const b = await body(c);
+    ok(c.res, { token: { tokenKey: store.tokenFor(typeof b.userId === "string" ? b.userId : "") } });
+  });
+
+  async function serveStatic(c: Ctx): Promise<void> {
+    const rest = c.path.slice("/static/".length);
+    if (rest.startsWith("uploads/")) {
+      const upload = uploads.get(rest.slice("uploads/".length));
+      if (!upload) return sendJson(c.res, 404, { message: "Không tìm thấy ảnh" });
+      c.res.writeHead(200, {
+        "Content-Type": upload.type,
+        "Content-Length": upload.data.length,
+        "X-Content-Type-Options": "nosniff",
+      });
+      c.res.end(upload.data);
+      return;
+    }
+    // Only plain file names of the static folder: no folders, no dot files, no way out of it.
+    if (!/^[a-z0-9][a-z0-9_-]*\.(svg|png)$/i.test(rest))
+      return sendJson(c.res, 404, { message: "Không tìm thấy ảnh" });
+    try {
+      const data = await readFile(join(STATIC_DIR, rest));
+      const ext = rest.split(".").pop()!.toLowerCase();
+      c.res.writeHead(200, {
+        "Content-Type": MIME[ext],
+        "Cache-Control": "max-age=3600",
+        "X-Content-Type-Options": "nosniff",
+      });
+      c.res.end(data);
+    } catch {
+      sendJson(c.res, 404, { message: "Không tìm thấy ảnh" });
+    }
+  }
+
+  function serveStream(c: Ctx, driverId: string): void {
+    if (!drivers.has(driverId)) {
+      sendJson(c.res, 404, { message: "Không tìm thấy phương tiện" });
+      return;
+    }
+    c.res.writeHead(200, {
+      "Content-Type": "text/event-stream; charset=utf-8",
+      "Cache-Control": "no-cache",
+      Connection: "keep-alive",
+    });
+    streams.add(c.res);
+    // One whole event per write, so that every piece the client reads holds one object.
+    const write = () => {
+      const p = drivers.position(driverId)!;
+      c.res.write(`data: ${JSON.stringify({ lat: p.lat.toFixed(6), lng: p.lng.toFixed(6) })}\n\n`);
+    };
+    write();
+    const interval = setInterval(write, streamInterval);
+    const unsubscribe = drivers.subscribe((id) => {
+      if (id === driverId) write();
+    });
+    const stop = () => {
+      clearInterval(interval);
+      unsubscribe();
+      streams.delete(c.res);
+    };
+    c.req.on("close", stop);
+    c.res.on("close", stop);
+  }
+
+  function takeRule(method: string, path: string): Rule | undefined {
+    const index = rules.findIndex((r) => r.path === path && (r.method === undefined || r.method === method));
+    if (index < 0) return undefined;
+    const rule = rules[index];
+    rule.remaining--;
+    if (rule.remaining <= 0) rules.splice(index, 1);
+    return rule;
+  }
+
+  httpServer.on("request", async (req, res) => {
+    cors(req, res);
+    const method = (req.method ?? "GET").toUpperCase();
+    if (method === "OPTIONS") {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? "/", base);
+    // The news detail path carries a double slash; repeated slashes are one separator here.
+    const path = url.pathname.replace(/\/{2,}/g, "/");
+    const header = req.headers.ketkbd1841;
+    const ctx: Ctx = {
+      req,
+      res,
+      method,
+      path,
+      query: url.searchParams,
+      token: typeof header === "string" && header ? header : undefined,
+    };
+    try {
+      const controlHandler = control.get(`${method} ${path}`);
+      if (controlHandler) return await controlHandler(ctx);
+      if (path.startsWith("/__control/"))
+        return sendJson(res, 404, { message: "Không có lệnh điều khiển này" });
+
+      const rule = takeRule(method, path);
+      if (rule?.kind === "hang") {
+        // Never answered; the connection stays open until the client gives up or the server closes.
+        req.resume();
+        throw new Answered();
+      }
+      if (rule?.kind === "fail") {
+        req.resume();
+        if (rule.body === undefined || rule.body === null) {
+          res.writeHead(rule.status);
+          res.end();
+        } else if (typeof rule.body === "string") {
+          const type = rule.body.trimStart().startsWith("<") ? "text/html" : "text/plain";
+          res.writeHead(rule.status, { "Content-Type": `${type}; charset=utf-8` });
+          res.end(rule.body);
+        } else {
+          sendJson(res, rule.status, rule.body);
+        }
+        return;
+      }
+
+      if (method === "GET" && path.startsWith("/static/")) return await serveStatic(ctx);
+      if (method === "GET" && path.startsWith("/pages/")) {
+        const html = infoPage(path.slice("/pages/".length));
+        return html ? sendHtml(res, 200, html) : sendJson(res, 404, { message: "Không tìm thấy trang" });
+      }
+      const stream = /^\/streaming\/transshipment\/producer\/([^/]+)\/stream$/.exec(path);
+      if (method === "GET" && stream) return serveStream(ctx, decodeURIComponent(stream[1]));
+      const news = /^\/news\/news\/detail\/(\d+)$/.exec(path);
+      if (method === "POST" && news) {
+        await body(ctx);
+        return ok(res, { data: store.newsDetail(Number(news[1])) });
+      }
+      const deletion = /^\/v2\/discount-customer\/user\/delete\/([^/]+)$/.exec(path);
+      if (method === "DELETE" && deletion) {
+        await body(ctx);
+        store.deleteApplication(ctx.token, decodeURIComponent(deletion[1]));
+        return ok(res, {});
+      }
+      const handler = routes.get(`${method} ${path}`);
+      if (!handler) return sendJson(res, 404, { message: "Không tìm thấy chức năng" });
+      await handler(ctx);
+    } catch (e) {
+      if (e instanceof Answered) return;
+      if (res.headersSent) return void res.end();
+      if (e instanceof HttpError) return sendJson(res, e.status, e.body);
+      log(`[error] ${method} ${path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      sendJson(res, 500, { message: "Lỗi hệ thống, vui lòng thử lại sau ít phút" });
+    }
+  });
+
+  return {
+    url: base,
+    socketUrl: `http://${host}:${socketPort}`,
+    port,
+    socketPort,
+    async close() {
+      if (timer) clearInterval(timer);
+      for (const res of streams) res.destroy();
+      streams.clear();
+      await io.close();
+      httpServer.closeAllConnections();
+      socketHttp.closeAllConnections();
+      await Promise.all([
+        new Promise<void>((resolve) => httpServer.close(() => resolve())),
+        new Promise<void>((resolve) => socketHttp.close(() => resolve())),
+      ]);
+    },
+  };
+}
