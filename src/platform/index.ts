@@ -1,6 +1,10 @@
 import { isNative } from "./capacitor";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
+import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
+import { type PhoneAuth, WebPhoneAuth } from "./phone_auth";
 import { CapacitorPreferences, type PreferencesStore } from "./preferences";
+import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
+import { NativeSecureStorage, type SecureStorage } from "./secure_storage";
 
 /**
  * The device services the app uses, each behind its interface. Tests replace members with
@@ -9,11 +13,25 @@ import { CapacitorPreferences, type PreferencesStore } from "./preferences";
 export const platform: {
   preferences: PreferencesStore;
   lifecycle: AppLifecycle;
+  push: PushMessaging;
+  phoneAuth: PhoneAuth;
+  packageInfo: PackageInfoSource;
+  /** Null where the platform has no secure store (the web): the login token then stays in preferences. */
+  secureStorage: SecureStorage | null;
 } = {
   preferences: new CapacitorPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
+  push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
+  phoneAuth: new WebPhoneAuth(),
+  packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
+  secureStorage: isNative() ? new NativeSecureStorage() : null,
 };
 
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { AppLifecycle } from "./lifecycle";
+export type { PackageInfo, PackageInfoSource } from "./package_info";
+export type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
+export { WebPhoneAuth } from "./phone_auth";
 export { MemoryPreferences, type PreferencesStore } from "./preferences";
+export { LocalPushMessaging, type PushMessage, type PushMessaging } from "./push";
+export type { SecureStorage } from "./secure_storage";

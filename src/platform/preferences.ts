@@ -65,17 +65,19 @@ export class MemoryPreferences extends TypedStore {
 
 /** Over @capacitor/preferences: the native stores on a device, localStorage on the web. */
 export class CapacitorPreferences extends TypedStore {
-  private plugin = import("@capacitor/preferences").then((m) => m.Preferences);
+  // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so resolving a
+  // promise with the bare proxy makes it look like a thenable and the promise rejects.
+  private plugin = import("@capacitor/preferences").then((m) => ({ p: m.Preferences }));
   protected async read(key: string) {
-    return (await (await this.plugin).get({ key })).value;
+    return (await (await this.plugin).p.get({ key })).value;
   }
   protected async write(key: string, value: string) {
-    await (await this.plugin).set({ key, value });
+    await (await this.plugin).p.set({ key, value });
   }
   async remove(key: string) {
-    await (await this.plugin).remove({ key });
+    await (await this.plugin).p.remove({ key });
   }
   async clear() {
-    await (await this.plugin).clear();
+    await (await this.plugin).p.clear();
   }
 }

@@ -1,0 +1,211 @@
+import { ApiResponse } from "./api_response";
+
+export const HttpMethod = {
+  get: "HttpMethod.get",
+  post: "HttpMethod.post",
+  put: "HttpMethod.put",
+  delete: "HttpMethod.delete",
+  patch: "HttpMethod.patch",
+} as const;
+export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+
+const VERB: Record<HttpMethod, string> = {
+  [HttpMethod.get]: "GET",
+  [HttpMethod.post]: "POST",
+  [HttpMethod.put]: "PUT",
+  [HttpMethod.delete]: "DELETE",
+  [HttpMethod.patch]: "PATCH",
+};
+
+/** The login-token header; the backend reads the token from it as it stands, with no prefix. */
+export const TOKEN_HEADER = "KETKBD1841";
+
+export type JsonBody = Record<string, unknown>;
+
+/** One exchange's answer: `data` is undefined when the answer had no body. */
+export interface HttpAnswer {
+  statusCode: number;
+  data: unknown;
+}
+
+/** What the traffic inspector is shown of an exchange; copies, never the live objects. */
+export interface Exchange {
+  method: string;
+  url: string;
+  requestHeaders: Record<string, string>;
+  requestBody: JsonBody | undefined;
+  statusCode?: number;
+  responseData?: unknown;
+  error?: string;
+  startedAt: number;
+  durationMs: number;
+}
+
+export interface RequestHelperOptions {
+  /** Until the answer's headers arrive. */
+  connectTimeoutMs?: number;
+  /** Longest wait for the next piece of the body. */
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+  onExchange?: (exchange: Exchange) => void;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+// A browser hands a redirect that it did not follow back as an opaque answer with status 0 and
+// no readable body; it stands here for "some 3xx without a body".
+const OPAQUE_REDIRECT_STATUS = 300;
+
+class Timeout extends Error {}
+
+function describe(error: unknown): string {
+  if (error instanceof Timeout) return error.message;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** One HTTP exchange with JSON in and out. Holds no state between requests. */
+export class RequestHelper {
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly onExchange?: (exchange: Exchange) => void;
+
+  constructor(options: RequestHelperOptions = {}) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.onExchange = options.onExchange;
+  }
+
+  _getDefaultHelper(): Record<string, string> {
+    return { request_id: crypto.randomUUID() };
+  }
+
+  /**
+   * Sends one request. The request id is written into `headers` and the options are taken from
+   * it before the first wait, so requests in flight together never share an id.
+   */
+  async requestApi(
+    url: string,
+    body: JsonBody | undefined,
+    method: HttpMethod,
+    headers: Record<string, string>,
+  ): Promise<HttpAnswer> {
+    Object.assign(headers, this._getDefaultHelper());
+    const sent = { ...headers, "Content-Type": "application/json" };
+    let target = url;
+    let payload: string | undefined;
+    if (method === HttpMethod.get) {
+      if (body && Object.keys(body).length > 0) {
+        const query = Object.entries(body)
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+          .join("&");
+        target = `${url}${url.includes("?") ? "&" : "?"}${query}`;
+      }
+    } else {
+      payload = JSON.stringify(body ?? {});
+    }
+    const exchange: Exchange = {
+      method: VERB[method],
+      url: target,
+      requestHeaders: { ...sent },
+      requestBody: body === undefined || !this.onExchange ? undefined : structuredClone(body),
+      startedAt: Date.now(),
+      durationMs: 0,
+    };
+    try {
+      const answer = await this.exchange(target, VERB[method], sent, payload);
+      exchange.statusCode = answer.statusCode;
+      exchange.responseData = answer.data;
+      return answer;
+    } catch (error) {
+      const failure = error instanceof ApiResponse ? error : new ApiResponse(describe(error));
+      exchange.error = failure.message;
+      throw failure;
+    } finally {
+      exchange.durationMs = Date.now() - exchange.startedAt;
+      this.onExchange?.(exchange);
+    }
+  }
+
+  private async exchange(
+    url: string,
+    verb: string,
+    headers: Record<string, string>,
+    payload: string | undefined,
+  ): Promise<HttpAnswer> {
+    const abort = new AbortController();
+    let timedOut: Timeout | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = new Timeout(`${what} time-out after ${ms} ms`);
+        abort.abort(timedOut);
+      }, ms);
+    };
+    try {
+      arm(this.connectTimeoutMs, "Connect");
+      let response: Response;
+      try {
+        response = await this.fetchImpl(url, {
+          method: verb,
+          headers,
+          body: payload,
+          redirect: "manual",
+          signal: abort.signal,
+        });
+      } catch (error) {
+        throw new ApiResponse(describe(timedOut ?? error));
+      }
+      if (response.type === "opaqueredirect") return { statusCode: OPAQUE_REDIRECT_STATUS, data: undefined };
+      const status = response.status;
+      if (!status) {
+        void response.body?.cancel().catch(() => {});
+        throw new ApiResponse("The answer has no status code");
+      }
+      // Statuses up to 500 are answers the backend meant; above that the exchange has failed.
+      if (status > 500) {
+        void response.body?.cancel().catch(() => {});
+        throw new ApiResponse(`Http status error [${status}]`);
+      }
+      const text = await this.readBody(response, arm, () => timedOut);
+      return { statusCode: status, data: decode(text) };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async readBody(
+    response: Response,
+    arm: (ms: number, what: string) => void,
+    timedOut: () => Timeout | null,
+  ): Promise<string> {
+    const reader = response.body?.getReader();
+    if (!reader) return "";
+    const decoder = new TextDecoder("utf-8");
+    let text = "";
+    try {
+      for (;;) {
+        arm(this.receiveTimeoutMs, "Receive");
+        const { done, value } = await reader.read();
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+    } catch (error) {
+      throw new ApiResponse(describe(timedOut() ?? error));
+    }
+    return text + decoder.decode();
+  }
+}
+
+/** JSON when it parses, the raw text otherwise (an HTML error page); undefined for no body. */
+function decode(text: string): unknown {
+  if (text.trim() === "") return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null ? undefined : value;
+  } catch {
+    return text;
+  }
+}

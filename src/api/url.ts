@@ -1,0 +1,17 @@
+/** A URL query value; numbers and flags are written as their text. */
+export type QueryValue = string | number | boolean;
+
+/**
+ * Appends a query in the given order, each name and value encoded, so an id or code can never
+ * change what the URL asks for.
+ */
+export function withQuery(url: string, params: readonly (readonly [string, QueryValue])[]): string {
+  if (params.length === 0) return url;
+  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+  return `${url}${url.includes("?") ? "&" : "?"}${query}`;
+}
+
+/** Appends "/" and one encoded path segment (an id). */
+export function withPathSegment(url: string, segment: string | number): string {
+  return `${url}/${encodeURIComponent(String(segment))}`;
+}

@@ -1,0 +1,111 @@
+// Build settings of the Velmora customer build. Every value can be overridden by a VITE_*
+// variable when the bundle is built; the defaults point every host at the local backend so a
+// fresh checkout runs with no network.
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = import.meta.env as unknown as Env;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (typeof value === "boolean") return value;
+  if (value === "true" || value === "1") return true;
+  if (value === "false" || value === "0") return false;
+  return fallback;
+}
+
+/** The three bases of one backend environment; each ends in a slash. */
+export interface EnvironmentHosts {
+  apiV1Base: string;
+  apiV2Base: string;
+  newsBase: string;
+}
+
+function hosts(prefix: string): EnvironmentHosts {
+  return {
+    apiV1Base: text(`VITE_${prefix}_API_V1`, "http://127.0.0.1:8787/v1/"),
+    apiV2Base: text(`VITE_${prefix}_API_V2`, "http://127.0.0.1:8787/v2/"),
+    newsBase: text(`VITE_${prefix}_NEWS`, "http://127.0.0.1:8787/news/"),
+  };
+}
+
+export interface DefaultRegionSetting {
+  id: string;
+  name: string;
+  province: string;
+  department: number;
+  addressesPrice: Record<string, number>;
+}
+
+const regionName = text("VITE_DEFAULT_REGION_NAME", "Hà Nội");
+
+export const buildSettings = Object.freeze({
+  /** Identifies the coach company to the backend: 16 letters and digits. */
+  companyId: text("VITE_COMPANY_ID", "VELMORA2026COACH"),
+  /** The package id this build is published under. */
+  packageName: text("VITE_PACKAGE_NAME", "vn.kelto.brenvale"),
+  /** Shown by the package information on the web, where no installed app reports one. */
+  version: text("VITE_APP_VERSION", "1.0.0"),
+  buildNumber: text("VITE_APP_BUILD", "1"),
+  appName: text("VITE_APP_NAME", "Velmora"),
+
+  /**
+   * The maker's own white-label build, decided when the bundle is built. A customer bundle is
+   * built with this off and then never honours the stored environment or company choice.
+   */
+  isMakerBuild: flag("VITE_MAKER_BUILD", false),
+  makerPackageIds: Object.freeze([
+    text("VITE_MAKER_PACKAGE", "vn.kelto.xekelto"),
+    `${text("VITE_MAKER_PACKAGE", "vn.kelto.xekelto")}.v2`,
+  ]),
+  /** Opens the hidden test mode of the maker's build: seven lower-case letters. */
+  testModeCode: text("VITE_TEST_MODE_CODE", "kelmode"),
+
+  environments: Object.freeze({
+    production: Object.freeze(hosts("PRODUCTION")),
+    backup: Object.freeze(hosts("BACKUP")),
+    test: Object.freeze(hosts("TEST")),
+  }),
+
+  /** Driver positions (live location). */
+  socketHost: text("VITE_SOCKET_HOST", "http://127.0.0.1:3001"),
+  /** Payment notices; a different service from the position socket, same port by default. */
+  paymentSocketHost: text("VITE_PAYMENT_SOCKET_HOST", "http://127.0.0.1:3001"),
+  streamingHost: text("VITE_STREAMING_HOST", "http://127.0.0.1:8787"),
+  newsImageBase: text("VITE_NEWS_IMAGE_BASE", "http://127.0.0.1:8787/static/"),
+  makerSite: text("VITE_MAKER_SITE", "https://kelto.vn"),
+
+  /** A store reviewer logs in with this number without a code being sent. */
+  reviewPhoneNumber: text("VITE_REVIEW_PHONE", "0900000000"),
+  /** For this number the login request itself substitutes the fixed review code. */
+  reviewLoginPhoneNumber: text("VITE_REVIEW_LOGIN_PHONE", "0900000000"),
+  reviewCode: text("VITE_REVIEW_CODE", "246810"),
+  reviewUserId: text("VITE_REVIEW_USER_ID", "velmora-review-user"),
+
+  defaultRegion: Object.freeze<DefaultRegionSetting>({
+    id: text("VITE_DEFAULT_REGION_ID", "REGION0000000001"),
+    name: regionName,
+    province: text("VITE_DEFAULT_REGION_PROVINCE", "Hà Nội"),
+    department: -1,
+    addressesPrice: { [regionName]: 0 },
+  }),
+
+  /** Splash background by package id; every other package gets `splashColor`. */
+  splashColor: 0xffffffff,
+  splashColors: Object.freeze<Record<string, number>>({ "vn.kelto.sorvaline": 0xff034e61 }),
+
+  /** The maker credit line of the footers (key "copyright"). */
+  creditVi: text("VITE_CREDIT_VI", "Phát triển bởi Kelto"),
+  creditEn: text("VITE_CREDIT_EN", "Developed by Kelto"),
+
+  /** Store pages of the update gate: the Android link takes the package id, iOS the store id. */
+  androidStoreLink: text("VITE_ANDROID_STORE_LINK", "market://details?id="),
+  iosStoreLink: text("VITE_IOS_STORE_LINK", "itms-apps://itunes.apple.com/app/id"),
+});
+
+export type BuildSettings = typeof buildSettings;

@@ -1,0 +1,25 @@
+// Small enumerations shared across subsystems. Each member's value is its printed form (the
+// type name, a point and the member name), which is how the app has always logged them.
+
+export const AppType = { normal: "AppType.normal" } as const;
+export type AppType = (typeof AppType)[keyof typeof AppType];
+
+export const LoginStep = { signIn: "LoginStep.signIn" } as const;
+export type LoginStep = (typeof LoginStep)[keyof typeof LoginStep];
+
+export const SelectType = { pointStart: "SelectType.pointStart", pointEnd: "SelectType.pointEnd" } as const;
+export type SelectType = (typeof SelectType)[keyof typeof SelectType];
+
+/** Button styles, in their index order. */
+export const ButtonType = {
+  normal: "ButtonType.normal",
+  normalMini: "ButtonType.normalMini",
+  normalAlt: "ButtonType.normalAlt",
+  cancel: "ButtonType.cancel",
+  cancelMini: "ButtonType.cancelMini",
+  grey: "ButtonType.grey",
+  greyMini: "ButtonType.greyMini",
+  normalWhite: "ButtonType.normalWhite",
+  cancelWhite: "ButtonType.cancelWhite",
+} as const;
+export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];

@@ -1,0 +1,2 @@
+export { appCompanyId, appPackageName, Config, setAppCompanyId, setAppPackageName } from "./config";
+export { AppType, ButtonType, LoginStep, SelectType } from "./enums";

@@ -1,0 +1,6 @@
+export { BaseStorage } from "./base_storage";
+export { FCMStorage } from "./fcm_storage";
+export { PreferUtil } from "./prefer_util";
+export { PlainKeys, PrefsConstant } from "./prefs_constant";
+export { SharedPreferences } from "./shared_preferences";
+export { UserStorage } from "./user_storage";
