@@ -1,0 +1,419 @@
+// @vitest-environment node
+import { deflateSync } from "node:zlib";
+import { io as connect } from "socket.io-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "./server";
+
+// Wednesday 16 Dec 2026, 08:00 in UTC+7: "tomorrow" is a plain weekday without surcharges.
+const NOW = Date.UTC(2026, 11, 16, 1, 0);
+const TOMORROW = 20261217;
+const TRIP = "trp_hn_hp_20261217_0930";
+const FARE = 150000;
+
+let server: RunningServer;
+const lines: string[] = [];
+
+async function call(
+  path: string,
+  body?: unknown,
+  token?: string,
+  method = body === undefined ? "GET" : "POST",
+) {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (token) headers.KETKBD1841 = token;
+  const res = await fetch(server.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: text ? JSON.parse(text) : undefined, headers: res.headers };
+}
+
+async function login(phone: string, otpCode = "123456") {
+  const res = await call("/v1/user/login", {
+    stateCode: 84,
+    phoneNumber: phone,
+    otpCode,
+    companyId: "VELMORA2026COACH",
+  });
+  return res.json.results.token.tokenKey as string;
+}
+
+function option(seatId: string, extra: Record<string, unknown> = {}) {
+  return {
+    seatId,
+    fullName: "Khách thử",
+    phoneNumber: "0912345678",
+    extraPrice: 0,
+    agencyPrice: 1,
+    originTicketPrice: 1,
+    paidMoney: 999999,
+    pointUp: { id: "st_my_dinh", pointType: 0 },
+    pointDown: { id: "st_niem_nghia", pointType: 0 },
+    promotionCode: "",
+    surcharges: [],
+    ticketStatus: 3,
+    ...extra,
+  };
+}
+
+const book = (token: string, seats: unknown[], extra: Record<string, unknown> = {}) =>
+  call(
+    "/v1/ticket/book",
+    { tripId: TRIP, platformDetail: "CUSTOMER_APP", ...extra, informationsBySeats: seats },
+    token,
+  );
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    socketPort: 0,
+    driverIntervalMs: 0,
+    streamIntervalMs: 60_000,
+    log: (l) => lines.push(l),
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await call("/__control/clock", { now: NOW });
+  lines.length = 0;
+});
+
+describe("transport rules", () => {
+  it("answers the preflight with the caller's origin and the app's headers", async () => {
+    const res = await fetch(`${server.url}/v1/ticket/book`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://127.0.0.1:4173",
+        "Access-Control-Request-Headers": "content-type,ketkbd1841,request_id",
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4173");
+    expect(res.headers.get("access-control-allow-headers")).toBe("Content-Type, request_id, KETKBD1841");
+    expect(res.headers.get("access-control-allow-methods")).toBe("GET, POST, DELETE, OPTIONS");
+  });
+
+  it.each([
+    ["an unknown token", "0123456789abcdef0123456789abcdef"],
+    ["no token", undefined],
+  ])("gives %s the 401 body", async (_, token) => {
+    const res = await call("/v1/user/getuserinfo", {}, token);
+    expect(res.status).toBe(401);
+    expect(res.json).toEqual({ code: 401, message: "Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại" });
+  });
+
+  it("fails or hangs the next call to a path once, then answers normally", async () => {
+    await call("/__control/fail-next", {
+      path: "/v1/route/getList",
+      status: 400,
+      body: { message: "Thử lỗi" },
+    });
+    expect(await call("/v1/route/getList", {})).toMatchObject({ status: 400, json: { message: "Thử lỗi" } });
+    expect((await call("/v1/route/getList", {})).json.results.result).toHaveLength(4);
+
+    await call("/__control/hang-next", { path: "/v1/route/getList" });
+    await expect(
+      fetch(`${server.url}/v1/route/getList`, {
+        method: "POST",
+        body: "{}",
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow();
+    expect((await call("/v1/route/getList", {})).status).toBe(200);
+  });
+
+  it("serves the news detail behind its double slash", async () => {
+    const res = await call("/news/news/detail//12", {});
+    expect(res.json.results.data).toMatchObject({ id: 12 });
+  });
+});
+
+describe("login", () => {
+  it.each([
+    ["the demo code", "0912345678", "123456", "", 200],
+    ["a wrong code", "0912345678", "111111", "", 400],
+    ["the review code on the review number", "0900000000", "246810", "", 200],
+    ["the review code on another number", "0912345678", "246810", "", 400],
+    ["an unverified user id while the demo allows it", "0912345678", "", "vn.kelto.brenvale", 200],
+  ])("with %s", async (_, phone, otpCode, uidFireStore, status) => {
+    const res = await call("/v1/user/login", {
+      phoneNumber: phone,
+      stateCode: 84,
+      otpCode,
+      uidFireStore,
+      refreshCode: "",
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.json.results.userInfo.phoneNumber).toBe(phone.slice(1));
+    expect(lines.some((l) => l.includes("[warn]"))).toBe(uidFireStore !== "");
+  });
+
+  it("refuses the user-id road when the demo setting is off", async () => {
+    const strict = await startServer({
+      port: 0,
+      socketPort: 0,
+      driverIntervalMs: 0,
+      allowUidLogin: false,
+      log: () => {},
+    });
+    try {
+      const res = await fetch(`${strict.url}/v1/user/login`, {
+        method: "POST",
+        body: JSON.stringify({
+          phoneNumber: "0912345678",
+          stateCode: 84,
+          otpCode: "",
+          uidFireStore: "x",
+          refreshCode: "",
+        }),
+      });
+      expect(res.status).toBe(400);
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
+describe("booking", () => {
+  it("holds the booked seats, answers 104 to a second booking of one, and ignores client prices", async () => {
+    const an = await login("0912345678");
+    const res = await book(an, [option("A8"), option("A9")]);
+    expect(res.status).toBe(200);
+    const tickets = res.json.results.listTicket;
+    expect(tickets).toHaveLength(2);
+    for (const t of tickets) {
+      expect(t).toMatchObject({
+        ticketStatus: 2,
+        overTime: NOW + 15 * 60_000,
+        agencyPrice: FARE,
+        paidMoney: 0,
+      });
+      expect(t.ticketCode).toMatch(/^\d{6}-[0-9A-Z]{4}$/);
+    }
+    expect(tickets[0].ticketCode).toBe(tickets[1].ticketCode);
+
+    const lan = await login("0987000111");
+    const again = await book(lan, [option("A7"), option("A9")]);
+    expect(again).toMatchObject({ status: 400, json: { results: { error: { code: 104 } } } });
+    const prices = await call(
+      "/v2/partner/ticket/calculate-price",
+      {
+        tripId: TRIP,
+        pointUpId: "st_my_dinh",
+        pointDownId: "st_niem_nghia",
+        seatIds: ["A7", "A9"],
+        seatDetails: [],
+        userType: 2,
+      },
+      lan,
+    );
+    expect(prices.json.results.seatPrice).toEqual({ A7: FARE, A9: -1 });
+  });
+
+  it.each([
+    ["a seat held by a live lock", "A5", 400],
+    ["a seat whose lock has run out", "A6", 200],
+    ["the driver's place", "TX", 400],
+    ["the same seat twice in one booking", "A7,A7", 400],
+  ])("treats %s as the server's seat state says", async (_, seats, status) => {
+    const an = await login("0912345678");
+    const res = await book(
+      an,
+      seats.split(",").map((s) => option(s)),
+    );
+    expect(res.status).toBe(status);
+  });
+
+  it("prices an approved discount by its category, not by the amount the client sends", async () => {
+    const an = await login("0912345678");
+    const prices = await call(
+      "/v2/partner/ticket/calculate-price",
+      {
+        tripId: TRIP,
+        pointUpId: "st_my_dinh",
+        pointDownId: "st_niem_nghia",
+        seatIds: ["A1"],
+        seatDetails: [{ seatId: "A1", discountValue: 999999, discountType: 0 }],
+        userType: 2,
+      },
+      an,
+    );
+    // Front-row extra 20 000, then the student category's 10 %.
+    expect(prices.json.results.seatPrice).toEqual({ A1: 153000 });
+    const booked = await book(an, [option("A1", { discountValue: 999999, discountType: 0 })], {
+      discountCustomerId: "ud_0001",
+    });
+    expect(booked.json.results.listTicket[0].agencyPrice).toBe(153000);
+  });
+});
+
+describe("one passenger's data", () => {
+  it("is not readable with another passenger's token", async () => {
+    const an = await login("0912345678");
+    const lan = await login("0987000111");
+    const code = (await book(an, [option("A9")])).json.results.listTicket[0].ticketCode;
+
+    const own = await call(`/v1/ticket/viewByCode?ticketCode=${encodeURIComponent(code)}`, undefined, an);
+    expect(own.json.results.listTicket).toHaveLength(1);
+    const foreign = await call(
+      `/v1/ticket/viewByCode?ticketCode=${encodeURIComponent(code)}`,
+      undefined,
+      lan,
+    );
+    expect(foreign.json.results.listTicket).toEqual([]);
+
+    const history = await call("/v2/search/ticket-by-user/", { page: 0, count: 100, option: 2 }, lan);
+    expect(history.json.results.listTicket.map((t: { ticketCode: string }) => t.ticketCode)).not.toContain(
+      code,
+    );
+
+    const seatMap = await call(
+      "/v1/ticket/getForCustomer",
+      { tripId: TRIP, pointUpId: "st_my_dinh", pointDownId: "st_niem_nghia" },
+      lan,
+    );
+    const other = seatMap.json.results.tickets.find(
+      (t: { ticketId: string }) => t.ticketId === own.json.results.listTicket[0].ticketId,
+    );
+    expect(other).toBeDefined();
+    expect(other).not.toHaveProperty("phoneNumber");
+    expect(other).not.toHaveProperty("agencyPrice");
+  });
+
+  it("keeps discount applications to their owner", async () => {
+    const lan = await login("0987000111");
+    const mine = await call(
+      "/v2/discount-customer/user/get-list",
+      { page: 0, isActive: true, count: 1000, phoneNumber: "0987000111" },
+      lan,
+    );
+    expect(mine.json.results.data.map((a: { id: string }) => a.id)).toEqual(["ud_0101"]);
+    const asAn = await call(
+      "/v2/discount-customer/user/get-list",
+      { page: 0, isActive: true, count: 1000, phoneNumber: "0912345678" },
+      lan,
+    );
+    expect(asAn.status).toBe(403);
+    const del = await call("/v2/discount-customer/user/delete/ud_0001", {}, lan, "DELETE");
+    expect(del.status).toBe(403);
+    const edit = await call(
+      "/v2/discount-customer/user/create-update",
+      {
+        id: "ud_0002",
+        customerType: "dc_senior",
+        identificationNumber: "1",
+        documentUrls: ["http://x/y.png"],
+        phoneNumber: "0987000111",
+      },
+      lan,
+    );
+    expect(edit.status).toBe(403);
+  });
+});
+
+function tinyPng(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    return Buffer.concat([len, Buffer.from(type, "latin1"), data, Buffer.alloc(4)]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.from([0, 255, 0, 0]))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+describe("image upload", () => {
+  it("stores the picture under a generated name and serves it back", async () => {
+    const an = await login("0912345678");
+    const png = tinyPng();
+    const form = new FormData();
+    form.append(
+      "file",
+      new Blob([new Uint8Array(png)], { type: "application/octet-stream" }),
+      "../../package.json",
+    );
+    const res = await fetch(`${server.url}/v1/image/upload`, {
+      method: "POST",
+      headers: { KETKBD1841: an },
+      body: form,
+    });
+    const json = await res.json();
+    expect(json.code).toBe(200);
+    const url: string = json.results.listImages[0].gcsServingUrl;
+    expect(url).toMatch(new RegExp(`^${server.url}/static/uploads/[0-9a-f]{24}\\.png$`));
+    const back = await fetch(url);
+    expect(back.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it("refuses a file that is not a picture", async () => {
+    const an = await login("0912345678");
+    const form = new FormData();
+    form.append("file", new Blob(["<script>alert(1)</script>"]), "a.png");
+    const res = await fetch(`${server.url}/v1/image/upload`, {
+      method: "POST",
+      headers: { KETKBD1841: an },
+      body: form,
+    });
+    expect((await res.json()).code).toBe(400);
+  });
+});
+
+describe("payment and live channels", () => {
+  it("announces a paid bill on the payment socket to its owner and marks the tickets bought", async () => {
+    const an = await login("0912345678");
+    const ticket = (await book(an, [option("A9")])).json.results.listTicket[0];
+    const bill = (
+      await call(
+        "/v1/mb/ticket-payment",
+        { ticketIds: ticket.ticketId, packageName: "vn.kelto.brenvale", companyId: "VELMORA2026COACH" },
+        an,
+      )
+    ).json.results;
+    expect(bill).toMatchObject({ status: false, qrText: expect.any(String) });
+
+    const socket = connect(`${server.socketUrl}/socket`, { query: { token: an }, transports: ["websocket"] });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.on("connect", () => resolve());
+        socket.on("connect_error", reject);
+      });
+      const notice = new Promise((resolve) => socket.on("mb-ticket-payment", resolve));
+      await call("/__control/pay", { billNumber: bill.billNumber, asText: true });
+      expect(JSON.parse((await notice) as string)).toMatchObject({
+        billNumber: bill.billNumber,
+        status: true,
+      });
+    } finally {
+      socket.close();
+    }
+    const after = await call(`/v1/ticket/viewByCode?ticketCode=${ticket.ticketCode}`, undefined, an);
+    expect(after.json.results.listTicket[0]).toMatchObject({ ticketStatus: 3, paidMoney: FARE });
+  });
+
+  it("streams a moved transfer vehicle as one whole event per piece", async () => {
+    const res = await fetch(`${server.url}/streaming/transshipment/producer/drv_t01/stream`);
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    try {
+      expect(decoder.decode((await reader.read()).value)).toMatch(
+        /^data: \{"lat":"[\d.]+","lng":"[\d.]+"\}\n\n$/,
+      );
+      await call("/__control/move-driver", { driverId: "drv_t01", lat: 21.03, lng: 105.85 });
+      const piece = decoder.decode((await reader.read()).value);
+      expect(JSON.parse(piece.slice(5))).toEqual({ lat: "21.030000", lng: "105.850000" });
+    } finally {
+      await reader.cancel();
+    }
+  });
+});
