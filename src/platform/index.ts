@@ -1,3 +1,4 @@
+import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
@@ -5,6 +6,7 @@ import { type PhoneAuth, WebPhoneAuth } from "./phone_auth";
 import { CapacitorPreferences, type PreferencesStore } from "./preferences";
 import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
 import { NativeSecureStorage, type SecureStorage } from "./secure_storage";
+import { NativeShareSheet, type ShareSheet, WebShareSheet } from "./share";
 
 /**
  * The device services the app uses, each behind its interface. Tests replace members with
@@ -18,6 +20,8 @@ export const platform: {
   packageInfo: PackageInfoSource;
   /** Null where the platform has no secure store (the web): the login token then stays in preferences. */
   secureStorage: SecureStorage | null;
+  camera: ImagePicker;
+  share: ShareSheet;
 } = {
   preferences: new CapacitorPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
@@ -25,8 +29,11 @@ export const platform: {
   phoneAuth: new WebPhoneAuth(),
   packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
   secureStorage: isNative() ? new NativeSecureStorage() : null,
+  camera: isNative() ? new NativeImagePicker() : new WebImagePicker(),
+  share: isNative() ? new NativeShareSheet() : new WebShareSheet(),
 };
 
+export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./camera";
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { AppLifecycle } from "./lifecycle";
 export type { PackageInfo, PackageInfoSource } from "./package_info";
@@ -35,3 +42,4 @@ export { WebPhoneAuth } from "./phone_auth";
 export { MemoryPreferences, type PreferencesStore } from "./preferences";
 export { LocalPushMessaging, type PushMessage, type PushMessaging } from "./push";
 export type { SecureStorage } from "./secure_storage";
+export type { ShareSheet } from "./share";
