@@ -1,3 +1,4 @@
+import { buildSettings } from "../builds/velmora/settings";
 import { setTranslations, type TranslationTables } from "../framework";
 import { enTable, type MakerCredit, viTable } from "./localizedTables";
 
@@ -8,11 +9,8 @@ export type { MakerCredit } from "./localizedTables";
  * never be handed a table that someone mutated earlier.
  */
 export class Localized {
-  /** The maker credit line of the "copyright" key; start-up replaces it from the build settings. */
-  static credit: MakerCredit = {
-    vi: "Phát triển bởi Kelto",
-    en: "Developed by Kelto",
-  };
+  /** The maker credit line of the "copyright" key, a build setting. */
+  static credit: MakerCredit = { vi: buildSettings.creditVi, en: buildSettings.creditEn };
 
   static get keys(): TranslationTables {
     return { vi: viTable(Localized.credit), en: enTable(Localized.credit) };
