@@ -216,6 +216,40 @@ describe("booking", () => {
     expect(prices.json.results.seatPrice).toEqual({ A7: FARE, A9: -1 });
   });
 
+  it("searches by segment: the fare and free seats are those of the searched stops", async () => {
+    const search = async (startPoint: string, endPoint: string) =>
+      (
+        await call("/v2/search/plan-for-trip", {
+          routeId: "",
+          date: TOMORROW,
+          count: 300,
+          page: 0,
+          startPoint,
+          endPoint,
+          startTimeLimit: 0,
+          endTimeLimit: 86399999,
+          sortSelections: [],
+        })
+      ).json.results.trips.find((t: { tripId: string }) => t.tripId === TRIP);
+    const an = await login("0912345678");
+    await book(an, [option("A9", { pointDown: { id: "st_cau_giay", pointType: 0 } })]);
+
+    const early = await search("st_my_dinh", "st_cau_giay");
+    const late = await search("st_cau_giay", "st_niem_nghia");
+    expect(early).toMatchObject({
+      price: 30000,
+      totalEmptySeat: 7,
+      pointUp: { id: "st_my_dinh", timeIntend: 0 },
+    });
+    // The seat sold up to Cầu Giấy is free again from there on; only the live lock on A5 remains.
+    expect(late).toMatchObject({
+      price: 120000,
+      totalEmptySeat: 8,
+      pointUp: { id: "st_cau_giay", timeIntend: 1_800_000 },
+    });
+    expect(late.pointUp.listPrice).toEqual([0, 0, 100000, 120000]);
+  });
+
   it.each([
     ["a seat held by a live lock", "A5", 400],
     ["a seat whose lock has run out", "A6", 200],
