@@ -61,3 +61,16 @@ test("keeps the text size when the browser's default font size is larger", async
   await page.addStyleTag({ content: "html { font-size: 24px !important; }" });
   expect(await size()).toBe(before);
 });
+
+test.describe("with the device in dark mode", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("shows the same light look", async ({ page }) => {
+    await page.goto(PAGE);
+    const look = await page.evaluate(() => {
+      const body = getComputedStyle(document.body);
+      return [body.backgroundColor, body.color];
+    });
+    expect(look).toEqual(["rgb(250, 250, 250)", "rgb(35, 39, 49)"]);
+  });
+});
