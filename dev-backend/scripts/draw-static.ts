@@ -12,8 +12,8 @@ function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 }
 
-function caption(w: number, y: number, text: string, size: number, color = "#fff"): string {
-  return `<text x="${w / 2}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="700" fill="${color}" text-anchor="middle">${esc(text)}</text>`;
+function caption(cx: number, y: number, text: string, size: number, color = "#fff"): string {
+  return `<text x="${cx}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="700" fill="${color}" text-anchor="middle">${esc(text)}</text>`;
 }
 
 function bus(x: number, y: number, scale: number, color: string): string {
@@ -32,7 +32,7 @@ function avatar(bg: string, initials: string): string {
   return svg(
     200,
     200,
-    `<rect width="200" height="200" rx="100" fill="${bg}"/><circle cx="100" cy="78" r="38" fill="#fff" opacity=".9"/><rect x="44" y="124" width="112" height="60" rx="30" fill="#fff" opacity=".9"/>${caption(100, 190, initials, 1, bg)}`,
+    `<rect width="200" height="200" rx="100" fill="${bg}"/><circle cx="100" cy="78" r="38" fill="#fff" opacity=".9"/><rect x="44" y="124" width="112" height="60" rx="30" fill="#fff" opacity=".9"/><title>${esc(initials)}</title>`,
   );
 }
 
@@ -40,7 +40,7 @@ function banner(bg: string, accent: string, title: string, line: string): string
   return svg(
     750,
     320,
-    `<rect width="750" height="320" fill="${bg}"/><circle cx="640" cy="60" r="120" fill="${accent}" opacity=".5"/><circle cx="90" cy="300" r="90" fill="${accent}" opacity=".35"/>${bus(420, 190, 2, "#fff")}${caption(260, 130, title, 46)}${caption(260, 185, line, 26)}`,
+    `<rect width="750" height="320" fill="${bg}"/><circle cx="640" cy="60" r="120" fill="${accent}" opacity=".5"/><circle cx="90" cy="300" r="90" fill="${accent}" opacity=".35"/>${bus(420, 190, 2, "#fff")}${caption(230, 130, title, 46)}${caption(230, 185, line, 24)}`,
   );
 }
 
