@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { APIHandler } from "./api/api_handler";
+import { ScreenUtil } from "./base_kit";
+import { appPackageName, setAppPackageName } from "./enums/config";
+import { isRegistered, locale, nav, resetRegistry, setLocale } from "./framework";
+import { MemoryPreferences, platform } from "./platform";
+import { SharedPreferences } from "./storages/shared_preferences";
+
+const original = { ...platform };
+
+beforeEach(() => {
+  resetRegistry();
+  ScreenUtil.resetForTest();
+  setAppPackageName("vn.kelto.brenvale");
+  setLocale("en");
+  platform.preferences = new MemoryPreferences();
+});
+
+afterEach(() => {
+  Object.assign(platform, original);
+});
+
+describe("start-up", () => {
+  it("takes the installed package id, registers the client and the store, starts in Vietnamese", async () => {
+    const order: string[] = [];
+    platform.push = { ...original.push, init: async () => void order.push("push") };
+    platform.phoneAuth = { ...original.phoneAuth, init: async () => void order.push("phoneAuth") };
+    platform.packageInfo = {
+      getInfo: async () => {
+        order.push("packageInfo");
+        return { packageName: "vn.kelto.installed", version: "1.0.0", buildNumber: "1", appName: "x" };
+      },
+    };
+    const { main } = await import("./main");
+    const root = document.createElement("div");
+    document.body.append(root);
+    await main(root);
+    expect(order).toEqual(["push", "phoneAuth", "packageInfo"]);
+    expect(appPackageName).toBe("vn.kelto.installed");
+    expect(isRegistered(APIHandler)).toBe(true);
+    expect(isRegistered(SharedPreferences)).toBe(true);
+    expect(locale.value).toBe("vi");
+    expect(nav.currentRoute).toBe("/coachKelto/");
+    await vi.waitFor(() => expect(root.querySelector("[data-testid=start-page]")).not.toBeNull());
+    root.remove();
+  });
+
+  it("stops before anything is registered or shown when a platform service fails", async () => {
+    platform.push = {
+      ...original.push,
+      init: async () => {
+        throw new Error("no messaging");
+      },
+    };
+    const { main } = await import("./main");
+    const root = document.createElement("div");
+    await expect(main(root)).rejects.toThrow("no messaging");
+    expect(isRegistered(APIHandler)).toBe(false);
+    expect(root.childElementCount).toBe(0);
+  });
+});
