@@ -59,19 +59,20 @@ export class WebLifecycle implements AppLifecycle {
 
 /** On a device: the Capacitor App plugin. */
 export class NativeLifecycle implements AppLifecycle {
-  private app = import("@capacitor/app").then((m) => m.App);
+  // A plugin proxy answers `then` too, so it travels inside a plain holder, never as a promise's value.
+  private holder = import("@capacitor/app").then((m) => ({ app: m.App }));
 
   onBackButton(handler: () => void): () => void {
-    const sub = this.app.then((app) => app.addListener("backButton", () => handler()));
+    const sub = this.holder.then(({ app }) => app.addListener("backButton", () => handler()));
     return () => void sub.then((s) => s.remove());
   }
 
   onActiveChange(handler: (active: boolean) => void): () => void {
-    const sub = this.app.then((app) => app.addListener("appStateChange", (s) => handler(s.isActive)));
+    const sub = this.holder.then(({ app }) => app.addListener("appStateChange", (s) => handler(s.isActive)));
     return () => void sub.then((s) => s.remove());
   }
 
   exitApp(): void {
-    void this.app.then((app) => app.exitApp());
+    void this.holder.then(({ app }) => app.exitApp());
   }
 }
