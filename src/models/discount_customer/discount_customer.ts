@@ -1,3 +1,4 @@
+import { discountCustomerTypeFields } from "../discount_type/discount_type";
 import { f, k, model } from "../json";
 
 /** The passenger's approved application, as the booking-time discount check returns it. */
@@ -18,14 +19,4 @@ export class DiscountCustomer extends model("DiscountCustomer", {
 }) {}
 
 /** The category of that application, with its discount type and amount. */
-export class DiscountCustomerType extends model("DiscountCustomerType", {
-  id: f.text().nullable(),
-  companyId: f.text().nullable(),
-  name: f.text().nullable(),
-  routeIds: f.list(k.text),
-  discountType: f.num().nullable(),
-  discountAmount: f.num().nullable(),
-  maxDiscountTimes: f.num().nullable(),
-  isActive: f.flag().nullable(),
-  isApproved: f.flag().nullable(),
-}) {}
+export class DiscountCustomerType extends model("DiscountCustomerType", discountCustomerTypeFields) {}

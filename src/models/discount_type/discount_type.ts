@@ -1,8 +1,7 @@
 import { f, k, model } from "../json";
 import type { Route } from "../route/route";
 
-/** A passenger-discount category of the company. */
-export class DiscountTypeModel extends model("DiscountTypeModel", {
+const categoryFields = {
   id: f.text().nullable(),
   companyId: f.text().nullable(),
   name: f.text().nullable(),
@@ -16,6 +15,15 @@ export class DiscountTypeModel extends model("DiscountTypeModel", {
   maxDiscountTimes: f.num().nullable(),
   isActive: f.flag().nullable(),
   isApproved: f.flag().nullable(),
+};
+
+/** The same category as the booking-time discount check returns it, without its dates. */
+const { startDate: _startDate, endDate: _endDate, ...customerTypeFields } = categoryFields;
+export const discountCustomerTypeFields = customerTypeFields;
+
+/** A passenger-discount category of the company. */
+export class DiscountTypeModel extends model("DiscountTypeModel", {
+  ...categoryFields,
   // The stored routes named by `routeIds`, filled in by the app for display.
   routes: f.local<readonly Route[]>(() => []),
 }) {
