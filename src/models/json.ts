@@ -361,7 +361,7 @@ export function model<S extends FieldTable>(
   options: { writeOrder?: readonly (keyof S & string)[] } = {},
 ): ModelBase<ValuesOf<S>> {
   const shape = defineShape(name, fields, options);
-  class Record {
+  class RecordBase {
     static readonly shape = shape;
     static fromJson(this: new (values: unknown) => unknown, json: unknown, path = "") {
       return new this(shape.read(json, path));
@@ -378,8 +378,8 @@ export function model<S extends FieldTable>(
       return shape.write(this as unknown as ValuesOf<S>);
     }
   }
-  Object.defineProperty(Record, "name", { value: name });
-  return Record as unknown as ModelBase<ValuesOf<S>>;
+  Object.defineProperty(RecordBase, "name", { value: name });
+  return RecordBase as unknown as ModelBase<ValuesOf<S>>;
 }
 
 /**
