@@ -57,15 +57,18 @@ const read = <T>(reader: { fromJson(json: unknown): T }, list: unknown[]) =>
 it("answers only what the app's readers accept", async () => {
   User.fromJson((await results("/v1/user/getuserinfo", {})).userInfo);
   for (const company of ["VELMORA2026COACH", "SORVALINE0000002"]) {
-    const configs = read(AppConfig, (await results(`/v1/appConfig?companyId=${company}`)).appConfigs);
+    const configs = read(
+      (x) => AppConfig.fromJson(x),
+      (await results(`/v1/appConfig?companyId=${company}`)).appConfigs,
+    );
     expect(configs.map((c) => c.companyId)).toEqual([company]);
   }
   GetCompanyConfigModel.fromJson(await results("/v1/company_config/getList"));
-  const routes = read(Route, (await results("/v1/route/getList", {})).result);
-  read(Route, (await results("/v1/route/popular?companyId=VELMORA2026COACH")).result);
+  const routes = read((x) => Route.fromJson(x), (await results("/v1/route/getList", {})).result);
+  read((x) => Route.fromJson(x), (await results("/v1/route/popular?companyId=VELMORA2026COACH")).result);
   Route.fromJson((await results("/v1/route/view", { id: "rt_hn_sp" })).route);
   read(
-    RegionInfo,
+    (x) => RegionInfo.fromJson(x),
     (
       await results(
         "/v1/company-region-price/get?companyId=X&page=0&count=50&department=0&province=&thanh=true",
@@ -79,7 +82,7 @@ it("answers only what the app's readers accept", async () => {
   for (const route of routes) {
     const stops = route.listPoint;
     const found = read(
-      Trip,
+      (x) => Trip.fromJson(x),
       (
         await results("/v2/search/plan-for-trip", {
           routeId: "",
@@ -101,11 +104,14 @@ it("answers only what the app's readers accept", async () => {
   expect(trips).toBeGreaterThan(10);
 
   const tickets = read(
-    Ticket,
+    (x) => Ticket.fromJson(x),
     (await results("/v2/search/ticket-by-user/", { page: 0, count: 100, option: 2 })).listTicket,
   );
   expect(new Set(tickets.map((t) => t.ticketStatus))).toEqual(new Set([0, 2, 3, 4, 5, 6, 7, 9]));
-  read(Ticket, (await results(`/v1/ticket/viewByCode?ticketCode=${tickets[0].ticketCode}`)).listTicket);
+  read(
+    (x) => Ticket.fromJson(x),
+    (await results(`/v1/ticket/viewByCode?ticketCode=${tickets[0].ticketCode}`)).listTicket,
+  );
   const payable = tickets.find((t) => t.ticketStatus === 2 && t.overTime > Date.now())!;
   VietQRModel.fromJson(
     await results("/v1/mb/ticket-payment", { ticketIds: payable.ticketId, companyId: "VELMORA2026COACH" }),
@@ -133,19 +139,25 @@ it("answers only what the app's readers accept", async () => {
     (await results("/v1/promotion/check", { promotionCode: " sale10 ", userId: "u_0001" })).result,
   );
   read(
-    DiscountTypeModel,
+    (x) => DiscountTypeModel.fromJson(x),
     (await results("/v2/discount-customer/discount-type/get-list", { page: 0, isActive: true, count: 1000 }))
       .data,
   );
   read(
-    UserDiscountModel,
+    (x) => UserDiscountModel.fromJson(x),
     (await results("/v2/discount-customer/user/get-list", { page: 0, isActive: true, count: 1000 })).data,
   );
   expect(
-    read(Notification, (await results("/v1/notification/getList", { page: 1, count: 30 })).result),
+    read(
+      (x) => Notification.fromJson(x),
+      (await results("/v1/notification/getList", { page: 1, count: 30 })).result,
+    ),
   ).toHaveLength(5);
-  read(Popup, (await results("/v1/popup/get-list", { companyId: "VELMORA2026COACH" })).popUps);
-  read(Goods, (await results("/v2/search/my-goods", { count: 300, page: 0 })).goods);
+  read(
+    (x) => Popup.fromJson(x),
+    (await results("/v1/popup/get-list", { companyId: "VELMORA2026COACH" })).popUps,
+  );
+  read((x) => Goods.fromJson(x), (await results("/v2/search/my-goods", { count: 300, page: 0 })).goods);
   const news = GetListNewsModel.fromJson((await results("/news/news/list", { page: 2, perPage: 20 })).data);
   expect(news.data).toHaveLength(5);
   NewsModel.fromJson((await results("/news/news/detail//3", {})).data);
