@@ -1,12 +1,15 @@
 import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
 import { isNative } from "./capacitor";
+import { CapacitorClipboard, type ClipboardService } from "./clipboard";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
 import { type PhoneAuth, WebPhoneAuth } from "./phone_auth";
+import { NativePhotoGallery, type PhotoGallery, WebPhotoGallery } from "./photo_gallery";
 import { CapacitorPreferences, type PreferencesStore } from "./preferences";
 import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
 import { NativeSecureStorage, type SecureStorage } from "./secure_storage";
 import { NativeShareSheet, type ShareSheet, WebShareSheet } from "./share";
+import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
 
 /**
  * The device services the app uses, each behind its interface. Tests replace members with
@@ -22,6 +25,9 @@ export const platform: {
   secureStorage: SecureStorage | null;
   camera: ImagePicker;
   share: ShareSheet;
+  urlLauncher: UrlLauncher;
+  clipboard: ClipboardService;
+  photoGallery: PhotoGallery;
 } = {
   preferences: new CapacitorPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
@@ -31,15 +37,21 @@ export const platform: {
   secureStorage: isNative() ? new NativeSecureStorage() : null,
   camera: isNative() ? new NativeImagePicker() : new WebImagePicker(),
   share: isNative() ? new NativeShareSheet() : new WebShareSheet(),
+  urlLauncher: new WebUrlLauncher(),
+  clipboard: new CapacitorClipboard(),
+  photoGallery: isNative() ? new NativePhotoGallery() : new WebPhotoGallery(),
 };
 
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./camera";
 export { isNative, platformCode, platformName } from "./capacitor";
+export type { ClipboardService } from "./clipboard";
 export type { AppLifecycle } from "./lifecycle";
 export type { PackageInfo, PackageInfoSource } from "./package_info";
 export type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 export { WebPhoneAuth } from "./phone_auth";
+export type { PhotoGallery, PhotoPermission } from "./photo_gallery";
 export { MemoryPreferences, type PreferencesStore } from "./preferences";
 export { LocalPushMessaging, type PushMessage, type PushMessaging } from "./push";
 export type { SecureStorage } from "./secure_storage";
 export type { ShareSheet } from "./share";
+export { ALLOWED_LINK_SCHEMES, allowedLink, type LaunchMode, type UrlLauncher } from "./url_launcher";
