@@ -51,8 +51,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const read = <T>(reader: { fromJson(json: unknown): T }, list: unknown[]) =>
-  list.map((x) => reader.fromJson(x));
+const read = <T>(reader: (json: unknown) => T, list: unknown[]) => list.map((x) => reader(x));
 
 it("answers only what the app's readers accept", async () => {
   User.fromJson((await results("/v1/user/getuserinfo", {})).userInfo);
