@@ -50,8 +50,10 @@ export const trafficInspector = {
 
   /** Opens the inspector's screen over the current page. */
   async open(): Promise<void> {
-    if (!trafficInspector.enabled) return;
-    const { TrafficInspectorPage } = await import("./TrafficInspectorPage");
-    void nav.push(() => createElement(TrafficInspectorPage));
+    // Written against the build flag itself so a production bundle drops the screen entirely.
+    if (import.meta.env.DEV && trafficInspector.enabled) {
+      const { TrafficInspectorPage } = await import("./TrafficInspectorPage");
+      void nav.push(() => createElement(TrafficInspectorPage));
+    }
   },
 };
