@@ -216,6 +216,25 @@ describe("booking", () => {
     expect(prices.json.results.seatPrice).toEqual({ A7: FARE, A9: -1 });
   });
 
+  it("frees a held seat at its payment deadline and refuses to take payment after it", async () => {
+    const an = await login("0912345678");
+    const held = (await book(an, [option("A9")])).json.results.listTicket[0];
+    await call("/__control/clock", { now: NOW + 15 * 60_000 + 1, reseed: false });
+
+    const lan = await login("0987000111");
+    expect((await book(lan, [option("A9")])).status).toBe(200);
+    const late = await call(
+      "/v1/mb/ticket-payment",
+      { ticketIds: held.ticketId, companyId: "VELMORA2026COACH" },
+      an,
+    );
+    expect(late).toMatchObject({
+      status: 400,
+      json: { message: "Vé không còn ở trạng thái chờ thanh toán" },
+    });
+    expect((await call("/__control/pay", { ticketCode: held.ticketCode })).status).toBe(409);
+  });
+
   it("searches by segment: the fare and free seats are those of the searched stops", async () => {
     const search = async (startPoint: string, endPoint: string) =>
       (

@@ -110,10 +110,13 @@ async function readJson(req: IncomingMessage): Promise<Json> {
   const raw = await readRaw(req, MAX_JSON);
   if (raw.length === 0) return {};
   const type = String(req.headers["content-type"] ?? "");
-  if (type.includes("application/x-www-form-urlencoded"))
-    return Object.fromEntries(new URLSearchParams(raw.toString("utf8")));
+  const textBody = raw.toString("utf8");
+  // The wallet page posts a form; everything else is JSON (curl's default form type included).
+  if (type.includes("application/x-www-form-urlencoded") && !textBody.trimStart().startsWith("{")) {
+    return Object.fromEntries(new URLSearchParams(textBody));
+  }
   try {
-    const value = JSON.parse(raw.toString("utf8"));
+    const value = JSON.parse(textBody);
     if (value && typeof value === "object" && !Array.isArray(value)) return value;
   } catch {
     // falls through to the refusal below
@@ -412,8 +415,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const b = await body(c);
     if (b.now !== null && typeof b.now !== "number") throw fail("now phải là số mili giây hoặc null");
     clock.set(b.now);
-    store.reset();
-    drivers.reset();
+    // Moving the clock over existing data lets a test watch holds run out; by default the demo
+    // data is laid out again around the new "today".
+    if (b.reseed !== false) {
+      store.reset();
+      drivers.reset();
+    }
     ok(c.res, { now: clock.now() });
   });
   control.set("POST /__control/login", async (c) => {
