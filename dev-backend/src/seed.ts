@@ -609,12 +609,14 @@ function buildTickets(ctx: TicketSeedContext): Ticket[] {
     for (const seatId of seats) {
       const seat = map.seats.find((s) => s.seatId === seatId)!;
       const fare = def.pos[downIdx] - def.pos[upIdx] + seat.extraPrice;
-      const extra = (opts.surcharges ?? []).reduce((sum, s) => sum + s.price, 0);
+      const up = ctx.pointJson(route, upIdx);
+      const bookedUp = opts.pointUp ? opts.pointUp(up) : up;
+      const extra =
+        (opts.surcharges ?? []).reduce((sum, s) => sum + s.price, 0) + bookedUp.transshipmentPrice;
       const price = fare + extra;
       const paid = [3, 4, 5].includes(opts.status);
       n++;
       const ticketCode = code(opts.codeSeq);
-      const up = ctx.pointJson(route, upIdx);
       tickets.push({
         ticketId: `tk_${String(n).padStart(4, "0")}`,
         ticketCode,
@@ -636,7 +638,7 @@ function buildTickets(ctx: TicketSeedContext): Ticket[] {
         phoneNumber: user ? `0${user.phoneNumber}` : "0900111222",
         email: user?.email ?? "",
         note: "",
-        pointUp: opts.pointUp ? opts.pointUp(up) : up,
+        pointUp: bookedUp,
         pointDown: ctx.pointJson(route, downIdx),
         surcharges: opts.surcharges ?? [],
         comments: opts.comments ?? [],
