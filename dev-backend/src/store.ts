@@ -1,7 +1,7 @@
 // The in-memory ticketing backend: who the caller is, what seats are free, what a seat costs and what
 // has been paid are all decided here, never taken from the request.
 import { randomBytes } from "node:crypto";
-import { type Clock, DAY_MS, localMidnight, localTimeOfDay, ymd, yymmdd } from "./clock";
+import { type Clock, DAY_MS, localMidnight, ymd, yymmdd } from "./clock";
 import {
   applicationJson,
   driverJson,
@@ -885,9 +885,5 @@ export class Store {
       discountEndDate: localMidnight(this.now()) + 365 * DAY_MS,
       ...fields,
     });
-  }
-
-  timeOfDay(): number {
-    return localTimeOfDay(this.now());
   }
 }
