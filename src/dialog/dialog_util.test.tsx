@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { nav, setLocale, setTranslations } from "../framework";
+import { NavigatorHost } from "../framework/react";
+import { Localized } from "../resources/localized";
+import { DialogUtil } from "./dialog_util";
+
+function openHost() {
+  render(<NavigatorHost />);
+  act(() => {
+    void nav.push(() => <p>Trang</p>);
+  });
+}
+
+const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").length;
+
+beforeEach(() => {
+  nav.reset();
+  setTranslations(Localized.keys);
+  setLocale("vi");
+});
+
+describe("DialogUtil", () => {
+  it("runs the message callback after the dialog has closed", () => {
+    openHost();
+    let openWhenCalled = -1;
+    act(() =>
+      DialogUtil.showDialogMessage("Đặt vé thành công", {
+        onButtonCancel: () => (openWhenCalled = dialogs()),
+      }),
+    );
+    expect(screen.getByText("Đặt vé thành công")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Đóng" })));
+    expect(openWhenCalled).toBe(0);
+    expect(dialogs()).toBe(0);
+  });
+
+  it("an empty message leaves only the button", () => {
+    openHost();
+    act(() => DialogUtil.showDialogMessage(""));
+    const card = screen.getByTestId("dialog-message");
+    expect(card.querySelector("p")).toBeNull();
+    expect(card.textContent).toBe("Đóng");
+  });
+
+  it.each([
+    ["a tap outside", () => fireEvent.click(screen.getByTestId("barrier"))],
+    ["the cancel button", () => fireEvent.click(screen.getByRole("button", { name: "Không" }))],
+  ])("%s closes the question without the action", (_, close) => {
+    openHost();
+    const onAction = vi.fn();
+    act(() => DialogUtil.showDialogQuestion("Huỷ vé?", onAction, { titleCancel: "Không", title: "Huỷ" }));
+    act(close);
+    expect(dialogs()).toBe(0);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  it("the action closes the question, then runs; default titles and no gap above an untitled message", () => {
+    openHost();
+    let openWhenCalled = -1;
+    act(() => DialogUtil.showDialogQuestion("Xoá?", () => (openWhenCalled = dialogs())));
+    const message = screen.getByText("Xoá?");
+    expect(message.style.margin.startsWith("0")).toBe(true);
+    expect(screen.getByRole("button", { name: "Đóng" })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    expect(openWhenCalled).toBe(0);
+  });
+
+  it("closes its own dialog even when another was opened over it", () => {
+    openHost();
+    const onAction = vi.fn();
+    act(() => DialogUtil.showDialogQuestion("Một", onAction));
+    act(() => DialogUtil.showDialogMessage("Hai"));
+    const first = screen.getByTestId("dialog-question");
+    act(() => fireEvent.click(first.querySelectorAll("button")[1]));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Một")).toBeNull();
+    expect(screen.getByText("Hai")).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useState } from "react";
+import { w } from "../base_kit/screenUtil";
+import { nav, tr } from "../framework";
+import { textStyleCss } from "../resources/textStyles";
+import { Theme } from "../resources/theme";
+import { Button } from "../widgets/button_widget";
+
+const WHITE = 0xffffffff;
+
+function Frame({ children, testId }: { children: React.ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: "#fff",
+        borderRadius: w(8),
+        padding: w(16),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        width: w(328),
+        maxWidth: "100%",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A titled message with one full-width button. */
+export function DialogWidget({
+  title,
+  message,
+  buttonTitle,
+  onPressed,
+}: {
+  title: string;
+  message: string;
+  buttonTitle: string;
+  onPressed: () => void;
+}) {
+  return (
+    <Frame testId="dialog-widget">
+      <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{title}</h2>
+      <div style={{ height: w(8) }} />
+      <p style={{ ...textStyleCss(Theme.textTheme.bodyLarge), margin: 0, whiteSpace: "pre-line" }}>
+        {message}
+      </p>
+      <div style={{ height: w(24) }} />
+      <Button
+        title={buttonTitle}
+        onPressed={onPressed}
+        textColor={WHITE}
+        height={40}
+        minimumWidth={Number.POSITIVE_INFINITY}
+      />
+    </Frame>
+  );
+}
+
+/** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
+export function DialogQR({ data }: { data: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    // The QR encoder is loaded only when a code is shown.
+    void import("qrcode").then(async (qr) => {
+      const url = await qr.toDataURL(data, { margin: 0, width: 480 });
+      if (live) setSrc(url);
+    });
+    return () => {
+      live = false;
+    };
+  }, [data]);
+  return (
+    <Frame testId="dialog-qr">
+      <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{tr("vnpay")}</h2>
+      <div style={{ height: w(8) }} />
+      <div style={{ padding: w(16), alignSelf: "center" }}>
+        {src ? (
+          <img
+            src={src}
+            alt={data}
+            data-testid="qr-image"
+            style={{ width: w(240), height: w(240), display: "block" }}
+          />
+        ) : (
+          <div style={{ width: w(240), height: w(240) }} />
+        )}
+      </div>
+      <div style={{ height: w(8) }} />
+      <p style={{ ...textStyleCss(Theme.textTheme.bodyLarge), margin: 0, whiteSpace: "pre-line" }}>
+        {tr("openBankAppForScan")}
+      </p>
+      <div style={{ height: w(15) }} />
+      <div style={{ alignSelf: "flex-end" }}>
+        <Button
+          title={tr("close")}
+          onPressed={() => nav.back()}
+          textColor={WHITE}
+          height={40}
+          minimumWidth={0}
+        />
+      </div>
+    </Frame>
+  );
+}
