@@ -1,0 +1,126 @@
+// `npm run bench`: builds the app, serves it with the local backend, and measures in headless
+// Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
+// main shell shows, and the time from navigation to the main shell (median of 5 cold loads).
+import { spawn, spawnSync } from "node:child_process";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_KIB = 170;
+const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
+const SHELL = '[data-testid="main-shell"]';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_MESSAGE);
+  process.exit(1);
+}
+
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [];
+function serve(cmd, args) {
+  const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "inherit"] });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const c of children) c.kill("SIGTERM");
+}
+process.on("exit", stopAll);
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer in time`);
+}
+
+serve("npx", ["tsx", "dev-backend/src/main.ts"]);
+serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
+await waitFor("http://127.0.0.1:8787/__control/health");
+await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
+
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+
+const times = [];
+const sizes = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "vi-VN",
+      timezoneId: "Asia/Ho_Chi_Minh",
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const scripts = [];
+    page.on("response", (res) => {
+      if (res.request().resourceType() === "script") {
+        scripts.push(
+          res.body().then(
+            (body) => ({ url: res.url(), at: Date.now(), gzip: gzipSync(body, { level: 9 }).length }),
+            () => null,
+          ),
+        );
+      }
+    });
+    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      (sel) => (document.querySelector(sel) ? performance.now() : 0),
+      SHELL,
+      {
+        polling: "raf",
+        timeout: 60_000,
+      },
+    );
+    const shownAt = Date.now();
+    times.push(await handle.jsonValue());
+    const loaded = (await Promise.all(scripts)).filter((s) => s && s.at <= shownAt);
+    sizes.push(loaded.reduce((sum, s) => sum + s.gzip, 0));
+    if (run === 0) {
+      for (const s of loaded)
+        console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KiB  ${new URL(s.url).pathname}`);
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  stopAll();
+}
+
+const sorted = [...times].sort((a, b) => a - b);
+const median = sorted[Math.floor(sorted.length / 2)];
+const kib = Math.max(...sizes) / 1024;
+console.log(`JavaScript before the main shell: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
+console.log(
+  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+);
+if (kib > BUDGET_KIB) {
+  console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);
+  process.exitCode = 1;
+}
