@@ -11,14 +11,6 @@ function text(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name];
-  if (typeof value === "boolean") return value;
-  if (value === "true" || value === "1") return true;
-  if (value === "false" || value === "0") return false;
-  return fallback;
-}
-
 /** The three bases of one backend environment; each ends in a slash. */
 export interface EnvironmentHosts {
   apiV1Base: string;
@@ -42,6 +34,13 @@ export interface DefaultRegionSetting {
   addressesPrice: Record<string, number>;
 }
 
+/**
+ * The maker's own build, read straight from the build variable so that the bundler can drop
+ * everything it guards from a customer bundle.
+ */
+export const MAKER_BUILD: boolean =
+  import.meta.env.VITE_MAKER_BUILD === "true" || import.meta.env.VITE_MAKER_BUILD === "1";
+
 const regionName = text("VITE_DEFAULT_REGION_NAME", "Hà Nội");
 
 export const buildSettings = Object.freeze({
@@ -58,7 +57,7 @@ export const buildSettings = Object.freeze({
    * The maker's own white-label build, decided when the bundle is built. A customer bundle is
    * built with this off and then never honours the stored environment or company choice.
    */
-  isMakerBuild: flag("VITE_MAKER_BUILD", false),
+  isMakerBuild: MAKER_BUILD,
   makerPackageIds: Object.freeze([
     text("VITE_MAKER_PACKAGE", "vn.kelto.xekelto"),
     `${text("VITE_MAKER_PACKAGE", "vn.kelto.xekelto")}.v2`,
@@ -77,7 +76,7 @@ export const buildSettings = Object.freeze({
   /** Payment notices; a different service from the position socket, same port by default. */
   paymentSocketHost: text("VITE_PAYMENT_SOCKET_HOST", "http://127.0.0.1:3001"),
   streamingHost: text("VITE_STREAMING_HOST", "http://127.0.0.1:8787"),
-  newsImageBase: text("VITE_NEWS_IMAGE_BASE", "http://127.0.0.1:8787/static/"),
+  newsImageBase: text("VITE_NEWS_IMAGE_BASE", "http://127.0.0.1:8787/"),
   makerSite: text("VITE_MAKER_SITE", "https://kelto.vn"),
 
   /** A store reviewer logs in with this number without a code being sent. */
