@@ -61,6 +61,11 @@ export class Navigator {
     this.exitHandler = handler;
   }
 
+  /** Leaves the app, as popping the last page does. */
+  exitApp(): void {
+    this.exitHandler();
+  }
+
   get top(): RouteEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
@@ -212,7 +217,7 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     if (this.entries.length === 1) {
-      this.exitHandler();
+      this.exitApp();
       return;
     }
     this.removeEntry(top.id, result);
