@@ -1,0 +1,197 @@
+import { createElement, type ReactNode } from "react";
+import { DialogWidget } from "../dialog/dialog_widget";
+import { locale, nav, type RoutePromise, showSnack, tr } from "../framework";
+import type { AdditionPrice } from "../models/addition_price/addition_price";
+import type { Ticket } from "../models/ticket/ticket";
+import type { Trip } from "../models/trip/trip";
+import { platform } from "../platform";
+import { allowedLink } from "../platform/url_launcher";
+import { type Argb, cssColor, Palette } from "../resources/palette";
+import { formatDatePattern } from "../utils/date_format";
+import { groupDigits, roundHalfAwayFromZero } from "../utils/util";
+import { BottomSheetFrame, LoadingDialog } from "./common_views";
+
+export {
+  convertSolar2Lunar,
+  getLeapMonthOffset,
+  getLunarMonth11,
+  getNewMoonDay,
+  getSunLongitude,
+  type LunarDate,
+} from "./lunar_calendar";
+
+/**
+ * Formats epoch milliseconds with a date pattern in the current language. Wall-clock values
+ * (times of day, planned boarding times) pass `isUtc` true and print the same in any zone;
+ * record dates pass false and print in the device's zone.
+ */
+export function convertTime(pattern: string, milliseconds: number, isUtc: boolean): string {
+  return formatDatePattern(new Date(milliseconds), pattern, { isUtc, locale: locale.value });
+}
+
+/** Local midnight of a day written yyyyMMdd, in epoch milliseconds. */
+export function convertNewDayStyleToMillisecond(day: number): number {
+  const text = String(day);
+  const date = new Date(0);
+  // setFullYear, not the constructor: the constructor reads years 0-99 as 1900-1999.
+  date.setFullYear(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
+  date.setHours(0, 0, 0, 0);
+  return date.getTime();
+}
+
+export function daysInMonth(month: number, year: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** 2450000 with "đ" gives 2.450.000đ. */
+export function currencyFormat(amount: number, unit: string): string {
+  return `${groupDigits(roundHalfAwayFromZero(amount), ".")}${unit}`;
+}
+
+/** The number as shown and as the discount and ticket requests send it. */
+export function phoneNumberToShow(phone: string): string {
+  if (phone === "") return "";
+  if (phone[0] !== "0") return `0${phone}`;
+  if (phone.includes("+")) return phone.slice(2);
+  return phone;
+}
+
+/** "#cc9900" gives 0xFFCC9900; eight digits carry their own alpha; unreadable text gives null. */
+export function colorFromHex(text: string): Argb | null {
+  let hex = text.toUpperCase().replaceAll("#", "");
+  if (hex.length === 6) hex = `FF${hex}`;
+  const m = /^\s*([+-]?)([0-9A-F]+)\s*$/.exec(hex);
+  if (!m) return null;
+  let value = BigInt(`0x${m[2]}`);
+  if (value > 0x7fffffffffffffffn) return null;
+  if (m[1] === "-") value = -value;
+  return Number(BigInt.asUintN(32, value));
+}
+
+function isExpiredHold(ticket: Ticket): boolean {
+  return ticket.overTime > 0 && ticket.overTime < Date.now();
+}
+
+export function setTitleByTicketStatus(ticket: Ticket): string {
+  switch (ticket.ticketStatus) {
+    case 0:
+      return tr("cancel");
+    case 1:
+      return tr("notBooked");
+    case 2:
+      return tr(isExpiredHold(ticket) ? "seatOverTime" : "reserved");
+    case 3:
+      return tr("bought");
+    case 4:
+      return tr("onTheTrip");
+    case 5:
+      return tr("completed");
+    case 7:
+      return tr("reserved");
+    default:
+      return tr("ticketInProcess");
+  }
+}
+
+export function setColorByTicketStatus(ticket: Ticket): Argb {
+  switch (ticket.ticketStatus) {
+    case 0:
+    case 6:
+      return 0xffe86966;
+    case 1:
+    case 2:
+    case 7:
+      return 0xfff39b13;
+    case 3:
+      return 0xffe62020;
+    case 4:
+    case 5:
+      return 0xff00c48c;
+    default:
+      return Palette.primary;
+  }
+}
+
+/** The trip's price with the first surcharge rule of passenger type 2 applied, cut to whole dong. */
+export function calculateShowPrice(trip: Trip): number {
+  const price = Math.trunc(trip.price);
+  const rule: AdditionPrice | undefined = trip.additionPrice.find((r) => r.listUserType.includes(2));
+  if (!rule) return price;
+  const extra = rule.type === 1 ? rule.amount * rule.mode : price * rule.amount * rule.mode;
+  return Math.trunc(price + extra);
+}
+
+/** Opens a link in an outside app; what cannot be opened ends in the "linkInvalid" message. */
+export async function openLink(link: string): Promise<void> {
+  const parsed = allowedLink(link);
+  try {
+    if (parsed && (await platform.urlLauncher.canLaunch(parsed.href))) {
+      if (await platform.urlLauncher.launch(parsed.href, "externalApplication")) return;
+    }
+  } catch {
+    // A launcher failure is shown like a link nothing can open.
+  }
+  showMessage(tr("linkInvalid"));
+}
+
+// The loading dialogs this module opened, newest last: each dismissal closes one of them and
+// never whatever other dialog happens to be on top.
+const loadingDialogs: RoutePromise<unknown>[] = [];
+
+export function showLoading(): void {
+  loadingDialogs.push(nav.showDialog(() => createElement(LoadingDialog), { barrierDismissible: false }));
+}
+
+export function dismissLoading(): void {
+  while (loadingDialogs.length > 0) {
+    const handle = loadingDialogs.pop()!;
+    if (nav.entries.some((e) => e.id === handle.entryId)) {
+      handle.close();
+      return;
+    }
+  }
+}
+
+/** A titled message with one button; the button closes the dialog unless `onPressed` replaces that. */
+export function showMessage(
+  message: string,
+  options: { buttonTitle?: string; onPressed?: () => void } = {},
+): void {
+  let handle: RoutePromise<unknown> | undefined;
+  handle = nav.showDialog(
+    () =>
+      createElement(DialogWidget, {
+        title: tr("titleDialog"),
+        message,
+        buttonTitle: options.buttonTitle ?? tr("close"),
+        onPressed: options.onPressed ?? (() => handle?.close()),
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+/** A full-height sheet with a title row and a close cross above the content. */
+export async function showBottom(title: string, content: ReactNode): Promise<void> {
+  let handle: RoutePromise<unknown> | undefined;
+  handle = nav.showBottomSheet(
+    () => createElement(BottomSheetFrame, { title, onClose: () => handle?.close() }, content),
+    { isScrollControlled: true },
+  );
+}
+
+/** The banner of incoming push messages: primary colour, a close cross, 5 s. */
+export function showSnackMessage(title: string, message: string): void {
+  showSnack(title, message, { background: cssColor(Palette.primary), durationMs: 5000, closeButton: true });
+}
+
+/** Copies the text and confirms it; nothing is confirmed when the platform refused the copy. */
+export async function copyData(text: string): Promise<void> {
+  try {
+    await platform.clipboard.writeText(text);
+  } catch (error) {
+    console.warn("copy refused", error);
+    return;
+  }
+  showSnack(tr("copied"), text);
+}
