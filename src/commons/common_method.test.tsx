@@ -71,6 +71,13 @@ describe("formats", () => {
     expect(convertTime(pattern, ms, isUtc)).toBe(expected);
   });
 
+  it("writes names with the current language's date symbols", () => {
+    const friday = Date.UTC(2024, 0, 5);
+    expect(convertTime("EEE MMMM", friday, true)).toBe("Thứ 6 Tháng 1");
+    setLocale("en");
+    expect(convertTime("EEE MMMM", friday, true)).toBe("Fri January");
+  });
+
   it("gives local midnight of a yyyyMMdd day and the days of a month", () => {
     expect(convertNewDayStyleToMillisecond(20240105)).toBe(Date.UTC(2024, 0, 4, 17));
     expect([daysInMonth(2, 2024), daysInMonth(2, 1900), daysInMonth(2, 2000), daysInMonth(4, 2024)]).toEqual([
