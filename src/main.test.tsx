@@ -8,6 +8,11 @@ import { SharedPreferences } from "./storages/shared_preferences";
 
 const original = { ...platform };
 
+/** A copy of a service with one routine replaced; the copy keeps the service's other routines. */
+function withRoutine<T extends object>(service: T, changes: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(service)), service, changes);
+}
+
 beforeEach(() => {
   resetRegistry();
   ScreenUtil.resetForTest();
@@ -23,8 +28,8 @@ afterEach(() => {
 describe("start-up", () => {
   it("takes the installed package id, registers the client and the store, starts in Vietnamese", async () => {
     const order: string[] = [];
-    platform.push = { ...original.push, init: async () => void order.push("push") };
-    platform.phoneAuth = { ...original.phoneAuth, init: async () => void order.push("phoneAuth") };
+    platform.push = withRoutine(original.push, { init: async () => void order.push("push") });
+    platform.phoneAuth = withRoutine(original.phoneAuth, { init: async () => void order.push("phoneAuth") });
     platform.packageInfo = {
       getInfo: async () => {
         order.push("packageInfo");
@@ -41,17 +46,16 @@ describe("start-up", () => {
     expect(isRegistered(SharedPreferences)).toBe(true);
     expect(locale.value).toBe("vi");
     expect(nav.currentRoute).toBe("/coachKelto/");
-    await vi.waitFor(() => expect(root.querySelector("[data-testid=start-page]")).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector("[data-testid=splash]")).not.toBeNull());
     root.remove();
   });
 
   it("stops before anything is registered or shown when a platform service fails", async () => {
-    platform.push = {
-      ...original.push,
+    platform.push = withRoutine(original.push, {
       init: async () => {
         throw new Error("no messaging");
       },
-    };
+    });
     const { main } = await import("./main");
     const root = document.createElement("div");
     await expect(main(root)).rejects.toThrow("no messaging");

@@ -1,21 +1,21 @@
-import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { APIHandler } from "./api/api_handler";
 import { ScreenUtil } from "./base_kit";
 import { buildSettings } from "./builds/velmora/settings";
 import { setAppPackageName } from "./enums/config";
-import { installNavigation, nav, put, setLocale, tr } from "./framework";
+import { installNavigation, nav, put, setLocale } from "./framework";
 import { AppRoot } from "./framework/react";
 import { platform } from "./platform";
-import { Localized, registerTranslations } from "./resources/localized";
+import { applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
+import { RouteName, RouterPage } from "./routers/router_page";
 import { SharedPreferences } from "./storages/shared_preferences";
 
-export const START_ROUTE = "/coachKelto/";
+export const START_ROUTE = RouteName.splash;
 
 /** The start-up hook; safe to run more than once. */
 export function init(): void {
-  // TEXT STYLES: `BaseTextStyle.init()` (src/resources) is called here once it exists.
+  BaseTextStyle.init();
 }
 
 /** Holds the app under a key made once; replacing the key would rebuild everything. */
@@ -28,25 +28,13 @@ export function RestartApp({ child }: { child: ReactNode }) {
   );
 }
 
-// Stands in for the splash until the route table lands; its one text shows which table is on.
-const StartPage = observer(function StartPage() {
-  return (
-    <div data-testid="start-page">
-      <span hidden data-testid="start-page-probe">
-        {tr("booking")}
-      </span>
-    </div>
-  );
-});
-
-function routes(): Record<string, () => ReactNode> {
-  return { [START_ROUTE]: () => <StartPage /> };
-}
-
 function mount(container: HTMLElement): void {
   Localized.credit = { vi: buildSettings.creditVi, en: buildSettings.creditEn };
   registerTranslations();
-  nav.setRoutes(routes());
+  // The theme is built once from the start colours; the company's colours reach only the parts
+  // that read the palette when they are drawn.
+  applyTheme();
+  nav.setRoutes(RouterPage.pages);
   installNavigation(platform.lifecycle);
   createRoot(container).render(<RestartApp child={<AppRoot />} />);
   void nav.offAllNamed(START_ROUTE);

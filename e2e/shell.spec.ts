@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { control, resetBackend, storeLogin } from "./backend";
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function tabTitles(page: Page): Promise<string[]> {
+  return page.getByTestId("main-tab-bar").getByRole("tab").allInnerTexts();
+}
+
+test("a fresh start goes from the splash to the shell with the Home and Account tabs", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  expect(await tabTitles(page)).toEqual(["Trang chủ", "Tài khoản"]);
+  await page.screenshot({ path: "test-results/shell-logged-out.png" });
+  await page.getByRole("tab", { name: "Tài khoản" }).click();
+  await expect(page.getByRole("tab", { name: "Tài khoản" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator('[data-tab-id="4"]')).not.toHaveAttribute("hidden");
+  await expect(page.getByTestId("home-account-page")).toBeAttached();
+});
+
+test("a stored login shows the four tabs in order", async ({ page }) => {
+  await storeLogin(page);
+  await page.goto("/");
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveCount(4);
+  expect(await tabTitles(page)).toEqual(["Trang chủ", "Vé của tôi", "Hàng của tôi", "Tài khoản"]);
+  await page.screenshot({ path: "test-results/shell-logged-in.png" });
+});
+
+test("a failed configuration load shows the error and the retry works once the backend answers", async ({
+  page,
+}) => {
+  await control("fail-next", {
+    path: "/v1/appConfig",
+    status: 500,
+    body: { message: "Máy chủ đang bảo trì" },
+  });
+  await page.goto("/");
+  await expect(page.getByText("Máy chủ đang bảo trì")).toBeVisible();
+  await page.screenshot({ path: "test-results/splash-error.png" });
+  await page.getByRole("button", { name: "Thử lại" }).click();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+});
+
+test("a required version above the installed one opens the update page", async ({ page }) => {
+  await control("config", { dataConfig: { versionRequireUpdateAndroid: "2.0.0" } });
+  await page.goto("/");
+  await expect(page.getByTestId("update-page")).toBeVisible();
+  await expect(page.getByText("Cập nhật ngay")).toBeVisible();
+  await page.screenshot({ path: "test-results/update-page.png" });
+  await expect(page.getByTestId("main-shell")).toHaveCount(0);
+});
+
+test("a newer optional version is offered in a dialog after the shell starts", async ({ page }) => {
+  await control("config", { dataConfig: { versionUpdateAndroid: "1.0.1", versionRequireUpdateAndroid: "" } });
+  await page.goto("/");
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Ứng dụng đã có phiên bản mới");
+  await page.screenshot({ path: "test-results/update-dialog.png" });
+  await dialog.getByRole("button", { name: "Đóng" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+});
+
+test("a back press warns, a second within 2 s leaves the app", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Chạm lần nữa để thoát")).toBeVisible();
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("app-closed")).toBeAttached();
+});

@@ -1,0 +1,49 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useState } from "react";
+import { useBackGuard, usePut } from "../../framework/react";
+import { Util } from "../../utils/util";
+import { HomePage } from "../home/HomePage";
+import { HomeAccountPage } from "../home_account/HomeAccountPage";
+import { MainController, TabId } from "./main_controller";
+import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
+import "./main.css";
+
+/** The page of each tab entry; pages that are not built yet show an empty box. */
+const tabPages: Partial<Record<number, () => ReactNode>> = {
+  [TabId.home]: () => <HomePage />,
+  [TabId.account]: () => <HomeAccountPage />,
+};
+
+/** Pages join the shell as they are built; a tab id without one shows an empty box. */
+export function registerTabPage(id: number, build: () => ReactNode): void {
+  tabPages[id] = build;
+}
+
+export const MainPage = observer(function MainPage() {
+  const controller = usePut(MainController, () => new MainController());
+  useBackGuard(() => Util.willPopMainPage());
+  const items = controller.tabItems.value;
+  const current = controller.currentIndex.value;
+  // A tab's page is built the first time it is selected and then kept with its state.
+  const [built] = useState(() => new Set<number>());
+  const currentId = items[current]?.id;
+  if (currentId != null) built.add(currentId);
+  return (
+    <div className="main-shell" data-testid="main-shell" onClick={() => controller.onHideKeyboard()}>
+      <div className="main-body">
+        {items.map((item, index) => (
+          <div
+            key={item.id}
+            className="main-tab-page"
+            data-tab-id={item.id}
+            hidden={index !== current}
+            inert={index !== current || undefined}
+          >
+            {item.id != null && built.has(item.id) ? (tabPages[item.id]?.() ?? null) : null}
+          </div>
+        ))}
+      </div>
+      <MainTabBarWidget controller={controller} />
+    </div>
+  );
+});

@@ -1,0 +1,58 @@
+import { BaseController } from "../../bases";
+import { find, isRegistered, Rx } from "../../framework";
+import { SelectorModel } from "../../models";
+import { platform } from "../../platform";
+import { UserStorage } from "../../storages/user_storage";
+import { UpdateController } from "../update/update_controller";
+
+/** Which tab page an entry shows. */
+export const TabId = { home: 1, tickets: 2, notification: 3, account: 4, parcels: 5 } as const;
+
+function entry(id: number, title: string, icon: string): SelectorModel {
+  return new SelectorModel({
+    id,
+    title,
+    valueString: icon,
+    content: "",
+    isCheck: false,
+    enable: true,
+    valueInt: 0,
+  });
+}
+
+/** The tab shell: its entries follow the login state read once when the shell starts. */
+export class MainController extends BaseController {
+  readonly currentIndex = new Rx(0);
+  /** The entries in display order; replaced as a whole so the tab bar redraws once. */
+  readonly tabItems = new Rx<readonly SelectorModel[]>([]);
+  private readonly userStorage = new UserStorage();
+  private closed = false;
+
+  override init(): void {
+    this.tabItems.value = [entry(TabId.home, "home", "ic_tab_home")];
+    void this.buildTabs();
+    void platform.push.requestPermission().catch(() => {});
+    if (isRegistered(UpdateController)) void find(UpdateController).checkVersionHome();
+  }
+
+  private async buildTabs(): Promise<void> {
+    const items = [entry(TabId.home, "home", "ic_tab_home")];
+    const user = await this.userStorage.getFromLocal();
+    if (user.id !== "") {
+      items.push(entry(TabId.tickets, "myTickets", "ic_tab_ticket"));
+      items.push(entry(TabId.parcels, "myPackage", "ic_tab_box"));
+    }
+    items.push(entry(TabId.account, "profile", "ic_tab_profile"));
+    if (this.closed) return;
+    this.tabItems.value = items;
+    if (this.currentIndex.value >= items.length) this.currentIndex.value = 0;
+  }
+
+  onItemTapped(index: number): void {
+    this.currentIndex.value = index;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+}

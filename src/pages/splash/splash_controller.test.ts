@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "../../api/api_response";
+import { pathOf, startTestBackend, type TestBackend } from "../../api/repositories/test_backend";
+import { nav } from "../../framework";
+import { ProjectUtil } from "../../utils/project_util";
+import { SplashController, settleAll, startFailureText } from "./splash_controller";
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await backend.fresh();
+  nav.setRoutes({ "/coachKelto/home": () => null, "/coachKelto/update": () => null });
+});
+
+function paths(): string[] {
+  return backend.seen.map((e) => pathOf(e).split("?")[0]).sort();
+}
+
+describe("start-up loads", () => {
+  it("without a login token asks only for the routes and the configuration", async () => {
+    const opened = vi.spyOn(nav, "offAllNamed");
+    await new SplashController().initData();
+    expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]);
+    expect(opened).toHaveBeenCalledWith("/coachKelto/home");
+  });
+
+  it("with a login token also reloads the user and the company configuration list", async () => {
+    await backend.loginAs("u_0001");
+    await new SplashController().initData();
+    expect(paths()).toEqual([
+      "/v1/appConfig",
+      "/v1/company_config/getList",
+      "/v1/route/getList",
+      "/v1/user/getuserinfo",
+    ]);
+  });
+
+  it("shows the backend's message when the routes fail, with the configuration already applied", async () => {
+    await backend.failNext("/v1/route/getList", 400, { message: "Tuyến đang cập nhật" });
+    const opened = vi.spyOn(nav, "offAllNamed");
+    const splash = new SplashController();
+    await splash.initData();
+    expect(splash.errorText.value).toBe("Tuyến đang cập nhật");
+    expect(ProjectUtil.config.companyId).toBe("VELMORA2026COACH");
+    expect(opened).not.toHaveBeenCalled();
+    await splash.initData();
+    expect(splash.errorText.value).toBe("");
+    expect(opened).toHaveBeenCalledWith("/coachKelto/home");
+  });
+
+  it("ignores failures of the user and the company list", async () => {
+    await backend.loginAs("u_0001");
+    await backend.failNext("/v1/user/getuserinfo", 500);
+    await backend.failNext("/v1/company_config/getList", 500);
+    const splash = new SplashController();
+    await splash.initData();
+    expect(splash.errorText.value).toBe("");
+  });
+
+  it("a malformed answer is shown as a failure, not a splash that waits for ever", async () => {
+    await backend.failNext("/v1/appConfig", 200, { results: { appConfigs: [{ loginType: "nine" }] } });
+    const splash = new SplashController();
+    await splash.initData();
+    expect(splash.errorText.value).toBe(GENERIC_ERROR_MESSAGE);
+  });
+});
+
+describe("waiting for the loads", () => {
+  const fail = (message: string, ms: number) =>
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new APIException(new APIResponse(false, {}, message))), ms),
+    );
+  const pass = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it("waits for all and reports the first failure in time among those that count", async () => {
+    let ended = 0;
+    const slow = pass(40).then(() => {
+      ended = Date.now();
+    });
+    const error = await settleAll([
+      { run: fail("routes", 30), counts: true },
+      { run: fail("config", 10), counts: true },
+      { run: fail("user", 1), counts: false },
+      { run: slow, counts: false },
+    ]).catch((e) => e);
+    expect(ended).toBeGreaterThan(0);
+    expect(startFailureText(error)).toBe("config");
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a backend message", new APIException(new APIResponse(false, {}, "Hết phiên")), "Hết phiên"],
+    ["an empty backend message", new APIException(new APIResponse(false, {}, "")), GENERIC_ERROR_MESSAGE],
+    ["any other failure", new TypeError("x is not a number"), GENERIC_ERROR_MESSAGE],
+  ])("%s shows %s", (_, error, text) => {
+    expect(startFailureText(error)).toBe(text);
+  });
+});

@@ -1,0 +1,64 @@
+import { APIException } from "../../api/api_response";
+import { AppConfigRepository } from "../../api/repositories/app_config_repository";
+import { BaseSliverListController, ViewState } from "../../bases";
+import { RxList } from "../../framework";
+import type { AppConfig } from "../../models";
+import { PreferUtil } from "../../storages/prefer_util";
+import { PlainKeys } from "../../storages/prefs_constant";
+import { Util } from "../../utils/util";
+import { endProcess } from "./end_process";
+
+function fold(text: string): string {
+  return Util.convertVNtoEN(text).toLowerCase();
+}
+
+/** The maker build's company switch: every company's configuration, searchable by name. */
+export class CompanySelectorController extends BaseSliverListController {
+  readonly repository = new AppConfigRepository();
+  readonly listData = new RxList<AppConfig>();
+  private all: AppConfig[] = [];
+  searchText = "";
+
+  override onRefresh(): Promise<void> {
+    this.resetData();
+    return this.getData();
+  }
+
+  private resetData(): void {
+    this.viewState.value = ViewState.loading;
+    this.listData.clear();
+    this.isLoading = false;
+    this.isLastPage = false;
+    this.page = 0;
+  }
+
+  private async getData(): Promise<void> {
+    if (this.isLoading || this.isLastPage) return;
+    try {
+      const configs = await this.repository.getAllConfig();
+      this.all = configs;
+      this.listData.assignAll(configs);
+      this.checkData(configs, this.listData);
+      this.page += 1;
+    } catch (error) {
+      if (!(error instanceof APIException)) throw error;
+      this.errorMessage.value = error.response.message;
+      this.viewState.value = ViewState.error;
+    }
+  }
+
+  onChangeTextSearch(text: string): void {
+    this.searchText = text;
+    const query = text === "" ? "" : fold(text.trim());
+    this.listData.assignAll(
+      query === "" ? this.all : this.all.filter((c) => fold(c.companyName).includes(query)),
+    );
+  }
+
+  /** Stored for the next start, which the process must be ended for. */
+  async onItemSelected(config: AppConfig): Promise<void> {
+    void PreferUtil.setString(PlainKeys.appCompanyId, config.companyId);
+    void PreferUtil.setString(PlainKeys.appPackageName, config.packageName);
+    await endProcess();
+  }
+}

@@ -1,0 +1,45 @@
+import { BaseController } from "../../bases";
+import { buildSettings } from "../../builds/velmora/settings";
+import { DialogUtil } from "../../dialog/dialog_util";
+import { platform, platformName } from "../../platform";
+import { ProjectUtil } from "../../utils/project_util";
+import { Util } from "../../utils/util";
+
+/** The version gate: a required version forces the store, a newer one is offered once. */
+export class UpdateController extends BaseController {
+  hasNewVersion = false;
+  isForceUpdate = false;
+
+  async setVersion(newVersion?: string | null, requiredVersion?: string | null): Promise<void> {
+    this.hasNewVersion = false;
+    this.isForceUpdate = false;
+    const installed = (await platform.packageInfo.getInfo()).version;
+    if (newVersion) this.hasNewVersion = Util.checkNewVersionWithOldVersion(newVersion, installed);
+    if (requiredVersion) this.isForceUpdate = Util.checkNewVersionWithOldVersion(requiredVersion, installed);
+  }
+
+  /** The main shell's offer of an optional update, shortly after the shell has started. */
+  async checkVersionHome(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 200));
+    if (!this.hasNewVersion) return;
+    DialogUtil.showDialogQuestion(
+      "Ứng dụng đã có phiên bản mới. Vui lòng cập nhật để có tính năng mới nhất",
+      () => void this.onUpdate(),
+      { title: "Cập nhật", titleAction: "Cập nhật ngay", titleCancel: "Đóng" },
+    );
+  }
+
+  onUpdate(): Promise<void> {
+    return platformName() === "ios" ? this.updateIos() : this.updateAndroid();
+  }
+
+  private updateAndroid(): Promise<void> {
+    const packageName = ProjectUtil.config.packageName;
+    return Util.openURL(`${buildSettings.androidStoreLink}${encodeURIComponent(packageName)}`);
+  }
+
+  private updateIos(): Promise<void> {
+    const storeId = ProjectUtil.config.dataConfig?.appStoreId ?? "";
+    return Util.openURL(`${buildSettings.iosStoreLink}${encodeURIComponent(storeId)}`);
+  }
+}
