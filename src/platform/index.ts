@@ -2,8 +2,9 @@ import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { CapacitorClipboard, type ClipboardService } from "./clipboard";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
+import { LocalPhoneAuth } from "./local_phone_auth";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
-import { type PhoneAuth, WebPhoneAuth } from "./phone_auth";
+import type { PhoneAuth } from "./phone_auth";
 import { NativePhotoGallery, type PhotoGallery, WebPhotoGallery } from "./photo_gallery";
 import { CapacitorPreferences, type PreferencesStore } from "./preferences";
 import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
@@ -32,7 +33,7 @@ export const platform: {
   preferences: new CapacitorPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
   push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
-  phoneAuth: new WebPhoneAuth(),
+  phoneAuth: new LocalPhoneAuth(),
   packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
   secureStorage: isNative() ? new NativeSecureStorage() : null,
   camera: isNative() ? new NativeImagePicker() : new WebImagePicker(),
@@ -46,9 +47,11 @@ export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { ClipboardService } from "./clipboard";
 export type { AppLifecycle } from "./lifecycle";
+export { LocalPhoneAuth } from "./local_phone_auth";
 export type { PackageInfo, PackageInfoSource } from "./package_info";
 export type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 export { WebPhoneAuth } from "./phone_auth";
+export { AUTO_RETRIEVAL_TIMEOUT_MS, startPhoneVerification } from "./phone_verification";
 export type { PhotoGallery, PhotoPermission } from "./photo_gallery";
 export { MemoryPreferences, type PreferencesStore } from "./preferences";
 export { LocalPushMessaging, type PushMessage, type PushMessaging } from "./push";

@@ -1,3 +1,5 @@
+import { decodeJsonText, type JsonObject } from "../models/json";
+import { User } from "../models/user/user";
 import { platform, type SecureStorage } from "../platform";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
@@ -33,6 +35,18 @@ export class UserStorage extends BaseStorage {
 
   setPhoneNumber(phone: string): Promise<void> {
     return this.prefs.setString(PrefsConstant.phoneNumber, phone);
+  }
+
+  /** Keeps the user object exactly as the backend's answer brought it. */
+  save(user: JsonObject): Promise<void> {
+    return this.prefs.setString(PrefsConstant.userInfo, JSON.stringify(user));
+  }
+
+  /** The stored user, or the empty user; a stored text of the wrong shape fails the read. */
+  async getFromLocal(): Promise<User> {
+    const text = (await this.prefs.getString(PrefsConstant.userInfo)) ?? "";
+    if (text === "") return User.empty;
+    return User.fromJson(decodeJsonText(text, "userInfo"), "userInfo");
   }
 
   /** Logout: the user record and the token go, the phone number stays for the biometric login. */
