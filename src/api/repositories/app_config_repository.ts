@@ -1,3 +1,4 @@
+import { colorFromHex } from "../../commons/common_method";
 import { appCompanyId } from "../../enums/config";
 import { AppConfig } from "../../models/app_config/app_config";
 import { GetCompanyConfigModel } from "../../models/company_config/company_config";
@@ -6,7 +7,6 @@ import { AppConfigStorage } from "../../storages/app_config_storage";
 import { ProjectUtil } from "../../utils/project_util";
 import { AppConfigAPI } from "../endpoints";
 import { BaseRepository } from "./base_repository";
-import { colorFromHex } from "./text_forms";
 
 function companyColour(text: string): number | null {
   return text === "" ? null : colorFromHex(text.trim());

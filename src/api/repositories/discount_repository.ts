@@ -1,9 +1,9 @@
+import { phoneNumberToShow } from "../../commons/common_method";
 import { DiscountTypeModel } from "../../models/discount_type/discount_type";
 import { UserDiscountModel } from "../../models/user_discount/user_discount";
 import { UserStorage } from "../../storages/user_storage";
 import { DiscountAPI } from "../endpoints";
 import { BaseRepository } from "./base_repository";
-import { phoneNumberToShow } from "./text_forms";
 
 /** Every platform number: an application is valid wherever the passenger books. */
 const ALL_PLATFORMS = [1, 2, 3, 4, 5];

@@ -1,3 +1,4 @@
+import { phoneNumberToShow } from "../../commons/common_method";
 import { CalculatePriceModel } from "../../models/calculate_price/calculate_price";
 import { DiscountModel } from "../../models/discount_model/discount_model";
 import type { JsonObject } from "../../models/json";
@@ -8,7 +9,6 @@ import { platformCode } from "../../platform";
 import { UserStorage } from "../../storages/user_storage";
 import { TicketAPI } from "../endpoints";
 import { BaseRepository } from "./base_repository";
-import { phoneNumberToShow } from "./text_forms";
 
 /** Marks the passenger app as the channel of a booking or a bank-QR payment. */
 export const PLATFORM_DETAIL = "CUSTOMER_APP";
