@@ -3,12 +3,10 @@ import type { ReactNode } from "react";
 import { ScreenUtil, w } from "../base_kit/screenUtil";
 import { ResourceUtil } from "../resources/resourceUtil";
 import { BaseTextStyle, textStyleCss } from "../resources/textStyles";
+import { ProjectUtil } from "../utils/project_util";
 import { ButtonBack } from "./button_widget";
 import { type Argb, cssColor, LIGHT_BACKGROUND, primaryCss, TEXT_DARK } from "./style";
 import "./widgets.css";
-
-/** Set by the app shell: back to the home tab. Kept as a hook so the kit does not import the pages. */
-export const appBarActions: { onBackToHome: () => void } = { onBackToHome: () => {} };
 
 /** The light page app bar: back arrow, centred title, optional actions. */
 export const AppBarWidget = observer(function AppBarWidget({
@@ -97,7 +95,7 @@ export const AppBarColorWidget = observer(function AppBarColorWidget({
             className="kit-icon-button"
             aria-label="home"
             data-testid="button-home"
-            onClick={() => appBarActions.onBackToHome()}
+            onClick={() => ProjectUtil.onBackToHome()}
             style={{ width: w(40), height: w(40) }}
           >
             <img src={ResourceUtil.icon("ic_home")} alt="" style={{ width: w(20), height: w(20) }} />

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect, useState } from "react";
 import { APIException, ApiResponse } from "../api/api_response";
+import { ImageRepository } from "../api/repositories/image_repository";
 import { w } from "../base_kit/screenUtil";
 import { errorText } from "../bases/base_controller";
-import { DialogWidget } from "../dialog/dialog_widget";
+import { showMessage } from "../commons/common_method";
 import { type Class, Controller, find, loadingOverlay, nav, putIfAbsent, Rx, tr } from "../framework";
 import { platform } from "../platform";
 import type { ImagePicker, ImageSource, PickedImage } from "../platform/camera";
@@ -20,8 +21,8 @@ export type ImageUpload = (file: PickedImage) => Promise<string | null>;
 
 /** Keeps the uploaded address of one selector; one per tag. */
 export class ImageSelectorController extends Controller {
-  /** The content repository's upload; set at start-up (tests and the kit page set their own). */
-  static defaultUpload: ImageUpload | null = null;
+  /** The content repository's upload; tests and the kit page set their own. */
+  static defaultUpload: ImageUpload | null = (file) => new ImageRepository().upload(file);
 
   readonly imageUrl = new Rx("");
   upload: ImageUpload | null = null;
@@ -44,16 +45,9 @@ export class ImageSelectorController extends Controller {
 }
 
 function showUploadFailure(error: unknown): void {
-  const text =
-    error instanceof ApiResponse || error instanceof APIException ? errorText(error) : messageOf(error);
-  const handle = nav.showDialog(() => (
-    <DialogWidget
-      title={tr("titleDialog")}
-      message={text}
-      buttonTitle={tr("close")}
-      onPressed={() => handle.close()}
-    />
-  ));
+  showMessage(
+    error instanceof ApiResponse || error instanceof APIException ? errorText(error) : messageOf(error),
+  );
 }
 
 function messageOf(error: unknown): string {

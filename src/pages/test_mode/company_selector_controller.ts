@@ -6,6 +6,7 @@ import type { AppConfig } from "../../models";
 import { PreferUtil } from "../../storages/prefer_util";
 import { PlainKeys } from "../../storages/prefs_constant";
 import { Util } from "../../utils/util";
+import { TextEditingController } from "../../widgets/text_editing_controller";
 import { endProcess } from "./end_process";
 
 function fold(text: string): string {
@@ -17,7 +18,7 @@ export class CompanySelectorController extends BaseSliverListController {
   readonly repository = new AppConfigRepository();
   readonly listData = new RxList<AppConfig>();
   private all: AppConfig[] = [];
-  searchText = "";
+  readonly textController = new TextEditingController();
 
   override onRefresh(): Promise<void> {
     this.resetData();
@@ -47,8 +48,8 @@ export class CompanySelectorController extends BaseSliverListController {
     }
   }
 
-  onChangeTextSearch(text: string): void {
-    this.searchText = text;
+  onChangeTextSearch(_text?: string): void {
+    const text = this.textController.text;
     const query = text === "" ? "" : fold(text.trim());
     this.listData.assignAll(
       query === "" ? this.all : this.all.filter((c) => fold(c.companyName).includes(query)),

@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { sp, w } from "../../base_kit";
+import { usePut } from "../../framework/react";
+import type { AppConfig } from "../../models";
+import { AppBarWidget } from "../../widgets/app_bar";
+import { BaseSliverListWidget } from "../../widgets/base_sliver_list_widget";
+import { LineBaseWidget } from "../../widgets/boxes";
+import { ImageWidget } from "../../widgets/image_widget";
+import { InputInfoWidget } from "../../widgets/inputs";
+import { CompanySelectorController } from "./company_selector_controller";
+import "./test_mode.css";
+
+export function ItemCompanySelectorWidget({ config, onTap }: { config: AppConfig; onTap: () => void }) {
+  return (
+    <button type="button" className="test-mode-row" onClick={onTap}>
+      <span style={{ display: "flex", alignItems: "center", gap: w(16), padding: `0 ${w(16)}` }}>
+        <ImageWidget url={config.companyLogo} width={60} height={60} />
+        <span style={{ flex: 1, fontSize: sp(14), textAlign: "start" }}>{config.companyName}</span>
+      </span>
+    </button>
+  );
+}
+
+const CompanyList = observer(function CompanyList({ controller }: { controller: CompanySelectorController }) {
+  return (
+    <div style={{ padding: `${w(16)} 0` }}>
+      {controller.listData.value.map((config) => (
+        <ItemCompanySelectorWidget
+          key={`${config.companyId}-${config.packageName}`}
+          config={config}
+          onTap={() => void controller.onItemSelected(config)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The maker build's company switch; the choice applies at the next start. */
+export function CompanySelectorPage() {
+  const controller = usePut(CompanySelectorController, () => new CompanySelectorController());
+  useEffect(() => {
+    void controller.onRefresh();
+  }, [controller]);
+  return (
+    <div className="test-mode-page">
+      <AppBarWidget title="Chọn nhà xe" />
+      <div style={{ padding: w(16) }}>
+        <InputInfoWidget
+          controller={controller.textController}
+          hint=""
+          keyboardType="text"
+          onChanged={(text) => controller.onChangeTextSearch(text)}
+        />
+      </div>
+      <LineBaseWidget />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <BaseSliverListWidget
+          controller={controller}
+          onRefresh={() => void controller.onRefresh()}
+          content={<CompanyList controller={controller} />}
+        />
+      </div>
+    </div>
+  );
+}
