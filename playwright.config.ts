@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
-import { findChromium, MISSING_MESSAGE } from "./scripts/find-chromium.mjs";
+import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./scripts/find-chromium.mjs";
 
 const chromium = findChromium();
 if (!chromium) throw new Error(MISSING_MESSAGE);
@@ -44,14 +44,7 @@ export default defineConfig({
     screenshot: "only-on-failure",
     launchOptions: {
       executablePath: chromium,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer,

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
-import { findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
+import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -53,14 +53,7 @@ await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 const times = [];

@@ -1,2 +1,3 @@
 export function findChromium(env?: NodeJS.ProcessEnv): string | null;
 export const MISSING_MESSAGE: string;
+export const CHROMIUM_ARGS: string[];

@@ -24,6 +24,16 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** Without these, Chromium reaches for the network at start, which a closed machine refuses. */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export const MISSING_MESSAGE =
   "No Chromium found on PATH or in CHROMIUM_PATH: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.";
 

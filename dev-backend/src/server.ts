@@ -13,7 +13,7 @@ import { infoPage, invoicePage, walletPage } from "./pages";
 import { DEFAULT_DATA_CONFIG, VELMORA } from "./seed";
 import { attachSockets, positionPayload } from "./sockets";
 import { fail, HttpError, Store } from "./store";
-import type { Json } from "./types";
+import type { Json, Ticket } from "./types";
 
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "static");
 const MAX_JSON = 1 << 20;
@@ -285,9 +285,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   on("POST", "/v1/airpay/create_order", async (c) => ok(c.res, store.airpayLink(c.token, await body(c))));
 
   // The wallet pages are opened in a browser outside the app, so they know the tickets by id only.
-  const walletGet = (title: string, action: string, param: string) => (c: Ctx) => {
+  const walletAnswer = (
+    c: Ctx,
+    title: string,
+    action: string,
+    load: () => Ticket[],
+    state: "open" | "paid",
+  ) => {
     try {
-      const tickets = store.payableTickets(c.query.get(param) ?? "");
+      const tickets = load();
       sendHtml(
         c.res,
         200,
@@ -295,31 +301,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           title,
           action,
           tickets.map((t) => store.ticketView(t)),
-          "open",
+          state,
         ),
       );
     } catch (e) {
       sendHtml(c.res, 400, walletPage(title, action, [], "error", e instanceof Error ? e.message : "Lỗi"));
     }
   };
+  const walletGet = (title: string, action: string, param: string) => (c: Ctx) =>
+    walletAnswer(c, title, action, () => store.payableTickets(c.query.get(param) ?? ""), "open");
   const walletPost = (title: string, action: string, paymentType: number) => async (c: Ctx) => {
     const form = await body(c);
-    try {
-      const tickets = store.payableTickets(form.ticketId ?? form.ticketIds ?? "");
-      store.pay(tickets, paymentType);
-      sendHtml(
-        c.res,
-        200,
-        walletPage(
-          title,
-          action,
-          tickets.map((t) => store.ticketView(t)),
-          "paid",
-        ),
-      );
-    } catch (e) {
-      sendHtml(c.res, 400, walletPage(title, action, [], "error", e instanceof Error ? e.message : "Lỗi"));
-    }
+    walletAnswer(
+      c,
+      title,
+      action,
+      () => {
+        const tickets = store.payableTickets(form.ticketId ?? form.ticketIds ?? "");
+        store.pay(tickets, paymentType);
+        return tickets;
+      },
+      "paid",
+    );
   };
   on("GET", "/v1/momo/pay", walletGet("Thanh toán MoMo (demo)", "/v1/momo/pay", "ticketId"));
   on("POST", "/v1/momo/pay", walletPost("Thanh toán MoMo (demo)", "/v1/momo/pay", 8));
