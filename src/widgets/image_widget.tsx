@@ -45,15 +45,12 @@ export function ImageWidget({
   height,
   fit = "cover",
   isDefault = false,
-  noPlaceholder = false,
 }: {
   url?: string | null;
   width?: number;
   height?: number;
   fit?: BoxFit;
   isDefault?: boolean;
-  /** The gallery draws its pictures on black without the placeholder box. */
-  noPlaceholder?: boolean;
 }) {
   const [state, setState] = useState<{
     url: string | null | undefined;
@@ -64,12 +61,9 @@ export function ImageWidget({
   });
   // A new address starts loading again.
   const phase = state.url === url ? state.phase : "loading";
-  if (!url)
-    return noPlaceholder ? null : (
-      <ImagePlaceHolderWidget width={width} height={height} isDefault={isDefault} />
-    );
+  if (!url) return <ImagePlaceHolderWidget width={width} height={height} isDefault={isDefault} />;
   const svg = url.includes(".svg");
-  const showPlaceholder = !svg && !noPlaceholder && phase !== "done";
+  const showPlaceholder = !svg && phase !== "done";
   return (
     <div style={{ ...size(width, height), position: "relative", overflow: "hidden" }} data-part="image">
       {showPlaceholder ? (

@@ -206,7 +206,7 @@ export function InteractiveGallery({
               : `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
         }}
       >
-        <ImageWidget url={url} fit="contain" noPlaceholder />
+        <ImageWidget url={url} fit="contain" />
       </div>
     </div>
   ));

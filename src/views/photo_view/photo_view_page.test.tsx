@@ -95,4 +95,17 @@ describe("PhotoViewPage", () => {
     act(() => fireEvent.pointerUp(g, { pointerId: 2 }));
     expect(screen.getAllByTestId("touch-mark")).toHaveLength(2);
   });
+
+  it("a picture that fails to load shows the light placeholder and the gallery goes on", () => {
+    act(() => void openPhotoView(images, 0));
+    const page = screen.getByTestId("gallery-page-0");
+    const img = page.querySelector("img");
+    if (!img) throw new Error("no picture");
+    act(() => {
+      fireEvent.error(img);
+    });
+    expect(page.querySelector("[data-testid='image-placeholder']")).not.toBeNull();
+    act(() => swipe(-150));
+    expect(screen.getByTestId("photo-counter").textContent).toBe("Ảnh 2/5");
+  });
 });
