@@ -1,5 +1,8 @@
 import { f, JsonReadError, model } from "../json";
 
+// Decimal notation only: Number() would also take "0x1F" or "0b11", which are no prices.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** The price answer: seat id → price, one entry per requested seat. */
 export class CalculatePriceModel extends model("CalculatePriceModel", {
   seatPrice: f.object().nullable().omitWhenNull(),
@@ -10,7 +13,7 @@ export class CalculatePriceModel extends model("CalculatePriceModel", {
    */
   static readPrice(value: unknown): number {
     const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
-    const parsed = text === "" ? Number.NaN : Number(text);
+    const parsed = DECIMAL.test(text) ? Number(text) : Number.NaN;
     if (!Number.isFinite(parsed)) throw new JsonReadError("seatPrice", "Invalid double");
     return Math.trunc(parsed) + 0;
   }

@@ -65,7 +65,7 @@ describe("price and discount answers", () => {
     const answer = CalculatePriceModel.fromJson({ seatPrice: { A1: 250000, A2: "250000", A3: 99.9 } });
     const prices = Object.values(answer.seatPrice ?? {}).map(CalculatePriceModel.readPrice);
     expect(prices).toEqual([250000, 250000, 99]);
-    for (const bad of [true, null, "", "abc", {}])
+    for (const bad of [true, null, "", "abc", {}, "0x10", "0b11"])
       expect(() => CalculatePriceModel.readPrice(bad)).toThrow("Invalid double");
   });
 
