@@ -1,4 +1,4 @@
-import { buildSettings, type EnvironmentHosts } from "../builds/velmora/settings";
+import { buildSettings, type EnvironmentHosts, MAKER_BUILD } from "../builds/velmora/settings";
 import { setAppCompanyId, setAppPackageName } from "../enums/config";
 import { PreferUtil } from "../storages/prefer_util";
 import { PlainKeys } from "../storages/prefs_constant";
@@ -30,19 +30,17 @@ export function selectEnvironment(env: number | null): void {
  * The maker's own build: built as such (a customer bundle never is, whatever its storage holds)
  * and installed under one of the maker's package ids.
  */
-export function isMakerBuild(
-  installedPackage: string,
-  builtAsMaker: boolean = buildSettings.isMakerBuild,
-): boolean {
-  return builtAsMaker && buildSettings.makerPackageIds.includes(installedPackage);
+export function isMakerBuild(installedPackage: string): boolean {
+  // The build variable itself, so that a customer bundle drops the test-mode code entirely.
+  return MAKER_BUILD && buildSettings.makerPackageIds.includes(installedPackage);
 }
 
 /**
  * The stored test-mode choices of the maker's build: environment, company and package id. Runs
  * before the first request, since every endpoint and stored key is fixed at its first use.
  */
-export async function applyTestMode(installedPackage: string, builtAsMaker?: boolean): Promise<void> {
-  if (!isMakerBuild(installedPackage, builtAsMaker)) return;
+export async function applyTestMode(installedPackage: string): Promise<void> {
+  if (!isMakerBuild(installedPackage)) return;
   selectEnvironment(await PreferUtil.getInt(PlainKeys.appEnv));
   const companyId = await PreferUtil.getString(PlainKeys.appCompanyId);
   if (companyId !== "") setAppCompanyId(companyId);
