@@ -74,3 +74,15 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
   await page.goBack();
   await expect(page.getByTestId("app-closed")).toBeAttached();
 });
+
+test("the customer bundle holds no test-mode page", async () => {
+  const { readdirSync, readFileSync } = await import("node:fs");
+  const files = readdirSync("dist/assets").filter((f) => f.endsWith(".js"));
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) {
+    const code = readFileSync(`dist/assets/${file}`, "utf8");
+    for (const marker of ["Chọn môi trường", "Chọn nhà xe"]) {
+      expect(code.includes(marker), `${marker} in ${file}`).toBe(false);
+    }
+  }
+});
