@@ -105,6 +105,8 @@ export const buildSettings = Object.freeze({
   /** Store pages of the update gate: the Android link takes the package id, iOS the store id. */
   androidStoreLink: text("VITE_ANDROID_STORE_LINK", "market://details?id="),
   iosStoreLink: text("VITE_IOS_STORE_LINK", "itms-apps://itunes.apple.com/app/id"),
+  /** A browser cannot open the Android store's own scheme, so the web build opens this page. */
+  webStoreLink: text("VITE_WEB_STORE_LINK", "https://play.google.com/store/apps/details?id="),
 });
 
 export type BuildSettings = typeof buildSettings;

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { buildSettings } from "../../builds/velmora/settings";
+import { AppConfig } from "../../models";
 import { platform } from "../../platform";
+import { ProjectUtil } from "../../utils/project_util";
 import { UpdateController } from "./update_controller";
 
 const realInfo = platform.packageInfo;
+const realLauncher = platform.urlLauncher;
 function installed(version: string) {
   platform.packageInfo = {
     getInfo: async () => ({
@@ -39,5 +43,26 @@ describe("version gate", () => {
   it("a version part that is not a number fails instead of passing the gate", async () => {
     installed("1.0.0");
     await expect(new UpdateController().setVersion(undefined, "x.1")).rejects.toThrow();
+  });
+});
+
+describe("store page", () => {
+  afterEach(() => {
+    platform.urlLauncher = realLauncher;
+  });
+
+  it("a browser opens the store's web page with the configured package, encoded", async () => {
+    const opened: string[] = [];
+    platform.urlLauncher = {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    };
+    ProjectUtil.config = new AppConfig({ packageName: "vn.kelto.brenvale" });
+    await new UpdateController().onUpdate();
+    expect(opened).toEqual([`${buildSettings.webStoreLink}vn.kelto.brenvale`]);
+    expect(opened[0]).toMatch(/^https:/);
   });
 });

@@ -35,7 +35,8 @@ export class UpdateController extends BaseController {
 
   private updateAndroid(): Promise<void> {
     const packageName = ProjectUtil.config.packageName;
-    return Util.openURL(`${buildSettings.androidStoreLink}${encodeURIComponent(packageName)}`);
+    const store = platformName() === "web" ? buildSettings.webStoreLink : buildSettings.androidStoreLink;
+    return Util.openURL(`${store}${encodeURIComponent(packageName)}`);
   }
 
   private updateIos(): Promise<void> {
