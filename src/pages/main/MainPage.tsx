@@ -8,16 +8,11 @@ import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
 import "./main.css";
 
-/** The page of each tab entry; pages that are not built yet show an empty box. */
-const tabPages: Partial<Record<number, () => ReactNode>> = {
+/** The page of each tab entry; an id without a page (one not built yet) shows an empty box. */
+const tabPages: Readonly<Partial<Record<number, () => ReactNode>>> = {
   [TabId.home]: () => <HomePage />,
   [TabId.account]: () => <HomeAccountPage />,
 };
-
-/** Pages join the shell as they are built; a tab id without one shows an empty box. */
-export function registerTabPage(id: number, build: () => ReactNode): void {
-  tabPages[id] = build;
-}
 
 export const MainPage = observer(function MainPage() {
   const controller = usePut(MainController, () => new MainController());

@@ -23,15 +23,11 @@ export const UPDATE_ROUTE = "/coachKelto/update";
 export async function settleAll(
   loads: ReadonlyArray<{ run: Promise<unknown>; counts: boolean }>,
 ): Promise<void> {
-  let first: { error: unknown } | null = null;
+  const failures: unknown[] = [];
   await Promise.all(
-    loads.map(({ run, counts }) =>
-      run.catch((error: unknown) => {
-        if (counts && !first) first = { error };
-      }),
-    ),
+    loads.map(({ run, counts }) => run.catch((error: unknown) => void (counts && failures.push(error)))),
   );
-  if (first) throw (first as { error: unknown }).error;
+  if (failures.length > 0) throw failures[0];
 }
 
 /** The text the splash shows for a failed start: the backend's message, else the generic one. */
