@@ -17,6 +17,7 @@ function harnessInputs(): Record<string, string> {
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [react()],
+  resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -22,7 +22,7 @@ import {
   User,
   UserDiscountModel,
   VietQRModel,
-} from "../../src/models";
+} from "#/models";
 import { type RunningServer, startServer } from "./server";
 
 let server: RunningServer;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { nav } from "../framework";
+import { nav } from "#/framework";
 import type { Exchange } from "./request_helper";
 import { trafficInspector } from "./traffic_inspector";
 

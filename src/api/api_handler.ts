@@ -1,8 +1,8 @@
-import { appCompanyId } from "../enums/config";
-import { Controller } from "../framework";
-import { platformCode } from "../platform";
-import { FCMStorage } from "../storages/fcm_storage";
-import { UserStorage } from "../storages/user_storage";
+import { appCompanyId } from "#/enums/config";
+import { Controller } from "#/framework";
+import { platformCode } from "#/platform";
+import { FCMStorage } from "#/storages/fcm_storage";
+import { UserStorage } from "#/storages/user_storage";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "./api_response";
 import { HttpMethod, type JsonBody, RequestHelper, TOKEN_HEADER } from "./request_helper";
 import { trafficInspector } from "./traffic_inspector";

@@ -15,7 +15,7 @@ async function build(options: { maker: boolean; stored?: Record<string, number |
     vi.stubEnv(`VITE_${env}_NEWS`, `${host.replace("api.", "news.")}/`);
   }
   vi.stubEnv("VITE_MAKER_BUILD", options.maker ? "true" : "false");
-  const { platform, MemoryPreferences } = await import("../platform");
+  const { platform, MemoryPreferences } = await import("#/platform");
   const prefs = new MemoryPreferences();
   for (const [k, v] of Object.entries(options.stored ?? {})) {
     await (typeof v === "number" ? prefs.setInt(k, v) : prefs.setString(k, v));
@@ -24,7 +24,7 @@ async function build(options: { maker: boolean; stored?: Record<string, number |
   return {
     endpoints: await import("./endpoints"),
     environment: await import("./environment"),
-    config: await import("../enums/config"),
+    config: await import("#/enums/config"),
   };
 }
 

@@ -1,5 +1,5 @@
-import { appCompanyId, appPackageName } from "../enums/config";
-import { platformCode } from "../platform";
+import { appCompanyId, appPackageName } from "#/enums/config";
+import { platformCode } from "#/platform";
 import { apiV1Base, apiV2Base, newsBase } from "./environment";
 import { withPathSegment, withQuery } from "./url";
 

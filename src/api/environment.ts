@@ -1,7 +1,7 @@
-import { buildSettings, type EnvironmentHosts, MAKER_BUILD } from "../builds/velmora/settings";
-import { setAppCompanyId, setAppPackageName } from "../enums/config";
-import { PreferUtil } from "../storages/prefer_util";
-import { PlainKeys } from "../storages/prefs_constant";
+import { buildSettings, type EnvironmentHosts, MAKER_BUILD } from "#/builds/velmora/settings";
+import { setAppCompanyId, setAppPackageName } from "#/enums/config";
+import { PreferUtil } from "#/storages/prefer_util";
+import { PlainKeys } from "#/storages/prefs_constant";
 
 /** The stored `app_env` values. */
 export const AppEnvironment = { production: 1, backup: 2, test: 3 } as const;

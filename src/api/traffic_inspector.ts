@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { nav, RxList } from "../framework";
+import { nav, RxList } from "#/framework";
 import { type Exchange, TOKEN_HEADER } from "./request_helper";
 
 const MASK = "••••••";

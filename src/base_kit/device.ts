@@ -1,5 +1,5 @@
 // The platform index also builds the preferences store, which the device type has no use for.
-import { platformName } from "../platform/capacitor";
+import { platformName } from "#/platform/capacitor";
 
 export type DevicePlatform = "android" | "ios" | "web";
 

@@ -1,4 +1,4 @@
-import { Rx } from "../framework";
+import { Rx } from "#/framework";
 import { Device, type EdgeInsets, safeAreaInsets, zeroInsets } from "./device";
 
 /** The window as the platform reports it: physical pixels and the real pixel ratio. */

@@ -1,5 +1,5 @@
-import { APIException, ApiResponse } from "../api/api_response";
-import { Controller, Rx } from "../framework";
+import { APIException, ApiResponse } from "#/api/api_response";
+import { Controller, Rx } from "#/framework";
 import { ViewState } from "./view_state";
 
 /** The text of any caught failure, as a page body shows it. Never throws. */

@@ -1,4 +1,4 @@
-import { Rx, type RxList } from "../framework";
+import { Rx, type RxList } from "#/framework";
 import { BaseController } from "./base_controller";
 import { ViewState } from "./view_state";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { APIException, APIResponse, ApiResponse } from "../api/api_response";
-import { RxList } from "../framework";
+import { APIException, APIResponse, ApiResponse } from "#/api/api_response";
+import { RxList } from "#/framework";
 import { BaseController } from "./base_controller";
 import { BaseSliverListController } from "./base_sliver_list_controller";
 import { ViewState } from "./view_state";

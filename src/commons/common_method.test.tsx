@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations, snack } from "../framework";
-import { NavigatorHost } from "../framework/react";
-import { AdditionPrice } from "../models/addition_price/addition_price";
-import { Ticket } from "../models/ticket/ticket";
-import { Trip } from "../models/trip/trip";
-import { platform, type UrlLauncher } from "../platform";
-import { Localized } from "../resources/localized";
-import { Palette } from "../resources/palette";
+import { nav, setLocale, setTranslations, snack } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
+import { AdditionPrice } from "#/models/addition_price/addition_price";
+import { Ticket } from "#/models/ticket/ticket";
+import { Trip } from "#/models/trip/trip";
+import { platform, type UrlLauncher } from "#/platform";
+import { Localized } from "#/resources/localized";
+import { Palette } from "#/resources/palette";
 import {
   calculateShowPrice,
   colorFromHex,

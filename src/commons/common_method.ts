@@ -1,14 +1,14 @@
 import { createElement, type ReactNode } from "react";
-import { DialogWidget } from "../dialog/dialog_widget";
-import { locale, nav, type RoutePromise, showSnack, tr } from "../framework";
-import type { AdditionPrice } from "../models/addition_price/addition_price";
-import type { Ticket } from "../models/ticket/ticket";
-import type { Trip } from "../models/trip/trip";
-import { platform } from "../platform";
-import { allowedLink } from "../platform/url_launcher";
-import { type Argb, cssColor, Palette } from "../resources/palette";
-import { formatDatePattern } from "../utils/date_format";
-import { groupDigits, roundHalfAwayFromZero } from "../utils/util";
+import { DialogWidget } from "#/dialog/dialog_widget";
+import { locale, nav, type RoutePromise, showSnack, tr } from "#/framework";
+import type { AdditionPrice } from "#/models/addition_price/addition_price";
+import type { Ticket } from "#/models/ticket/ticket";
+import type { Trip } from "#/models/trip/trip";
+import { platform } from "#/platform";
+import { allowedLink } from "#/platform/url_launcher";
+import { type Argb, cssColor, Palette } from "#/resources/palette";
+import { formatDatePattern } from "#/utils/date_format";
+import { groupDigits, roundHalfAwayFromZero } from "#/utils/util";
 import { BottomSheetFrame, LoadingDialog } from "./common_views";
 
 export {

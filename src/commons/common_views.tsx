@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { w } from "../base_kit/screenUtil";
-import { textStyleCss } from "../resources/textStyles";
-import { Theme } from "../resources/theme";
-import { LoadingWidget } from "../widgets/loading_widget";
+import { w } from "#/base_kit/screenUtil";
+import { textStyleCss } from "#/resources/textStyles";
+import { Theme } from "#/resources/theme";
+import { LoadingWidget } from "#/widgets/loading_widget";
 
 /** The modal loading view: only the indicator, centred. */
 export function LoadingDialog() {

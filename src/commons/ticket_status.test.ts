@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RxList } from "../framework";
-import { Ticket } from "../models/ticket/ticket";
+import { RxList } from "#/framework";
+import { Ticket } from "#/models/ticket/ticket";
 import { ListTicketCommon, TicketCommon } from "./ticket_status";
 
 const NOW = Date.UTC(2026, 11, 16, 1, 0);

@@ -1,7 +1,7 @@
-import { tr } from "../framework";
-import type { Ticket } from "../models/ticket/ticket";
-import type { Argb } from "../resources/palette";
-import { Util } from "../utils/util";
+import { tr } from "#/framework";
+import type { Ticket } from "#/models/ticket/ticket";
+import type { Argb } from "#/resources/palette";
+import { Util } from "#/utils/util";
 
 /** What a ticket's status looks like on the payment pages. */
 export class TicketStatusInfo {

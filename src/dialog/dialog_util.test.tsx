@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations } from "../framework";
-import { NavigatorHost } from "../framework/react";
-import { Localized } from "../resources/localized";
+import { nav, setLocale, setTranslations } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
+import { Localized } from "#/resources/localized";
 import { DialogUtil } from "./dialog_util";
 
 function openHost() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { w } from "../base_kit/screenUtil";
-import { nav, type RoutePromise, showSnack, tr } from "../framework";
-import { BaseTextStyle, textStyleCss } from "../resources/textStyles";
-import { ButtonType, ButtonWidget } from "../widgets/button_widget";
+import { w } from "#/base_kit/screenUtil";
+import { nav, type RoutePromise, showSnack, tr } from "#/framework";
+import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
+import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 
 /** The white card every standard dialog sits on. */
 export function DialogCard({ children, testId }: { children: ReactNode; testId?: string }) {

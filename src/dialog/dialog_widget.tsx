@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { w } from "../base_kit/screenUtil";
-import { nav, tr } from "../framework";
-import { textStyleCss } from "../resources/textStyles";
-import { Theme } from "../resources/theme";
-import { Button } from "../widgets/button_widget";
+import { w } from "#/base_kit/screenUtil";
+import { nav, tr } from "#/framework";
+import { textStyleCss } from "#/resources/textStyles";
+import { Theme } from "#/resources/theme";
+import { Button } from "#/widgets/button_widget";
 
 const WHITE = 0xffffffff;
 

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from "../platform/lifecycle";
+import type { AppLifecycle } from "#/platform/lifecycle";
 import { followDeviceLanguage } from "./i18n";
 import { nav } from "./navigator";
 import { Rx } from "./rx";

@@ -1,7 +1,7 @@
-import { DialogUtil } from "../dialog/dialog_util";
-import { platform } from "../platform";
-import type { PhotoPermission } from "../platform/photo_gallery";
-import { Util } from "../utils/util";
+import { DialogUtil } from "#/dialog/dialog_util";
+import { platform } from "#/platform";
+import type { PhotoPermission } from "#/platform/photo_gallery";
+import { Util } from "#/utils/util";
 
 const SETTINGS_TITLE = "Cài đặt";
 const SETTINGS_MESSAGE =

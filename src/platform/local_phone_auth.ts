@@ -1,5 +1,5 @@
-import { buildSettings } from "../builds/velmora/settings";
-import { appCompanyId } from "../enums/config";
+import { buildSettings } from "#/builds/velmora/settings";
+import { appCompanyId } from "#/enums/config";
 import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 
 interface Pending {

@@ -1,4 +1,4 @@
-import { buildSettings } from "../builds/velmora/settings";
+import { buildSettings } from "#/builds/velmora/settings";
 
 export interface PackageInfo {
   packageName: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setLocale, setTranslations, tr } from "../framework";
+import { setLocale, setTranslations, tr } from "#/framework";
 import { Localized, registerTranslations } from "./localized";
 
 const WEEKDAYS = ["T2", "T3", "T4", "T5", "T6", "T7", "CN"];

@@ -1,5 +1,5 @@
-import { buildSettings } from "../builds/velmora/settings";
-import { setTranslations, type TranslationTables } from "../framework";
+import { buildSettings } from "#/builds/velmora/settings";
+import { setTranslations, type TranslationTables } from "#/framework";
 import { enTable, type MakerCredit, viTable } from "./localizedTables";
 
 export type { MakerCredit } from "./localizedTables";

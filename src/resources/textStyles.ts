@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { sp } from "../base_kit";
+import { sp } from "#/base_kit";
 import { type Argb, cssColor, ThemeColor } from "./palette";
 
 /** A text style in design units; a missing member falls back to the surrounding text. */

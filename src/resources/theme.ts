@@ -4,7 +4,7 @@ import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./theme.css";
-import { w } from "../base_kit";
+import { w } from "#/base_kit";
 import { type Argb, cssColor, Palette, ThemeColor } from "./palette";
 import { buildTextTheme, FONT_STACK, type TextStyle, type TextTheme } from "./textStyles";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { MainPage } from "../pages/main/MainPage";
-import { SplashPage } from "../pages/splash/SplashPage";
-import { UpdatePage } from "../pages/update/UpdatePage";
+import { MainPage } from "#/pages/main/MainPage";
+import { SplashPage } from "#/pages/splash/SplashPage";
+import { UpdatePage } from "#/pages/update/UpdatePage";
 
 /** Route names, all under "/coachKelto/". */
 export const RouteName = {

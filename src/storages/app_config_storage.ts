@@ -1,6 +1,6 @@
-import { AppConfig } from "../models/app_config/app_config";
-import { decodeJsonText } from "../models/json";
-import { ProjectUtil } from "../utils/project_util";
+import { AppConfig } from "#/models/app_config/app_config";
+import { decodeJsonText } from "#/models/json";
+import { ProjectUtil } from "#/utils/project_util";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
 

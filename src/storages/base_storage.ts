@@ -1,4 +1,4 @@
-import { find } from "../framework";
+import { find } from "#/framework";
 import { SharedPreferences } from "./shared_preferences";
 
 /** Base of the stores: each wraps the registered preferences store. Cheap to create on demand. */

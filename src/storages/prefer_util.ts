@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { platform } from "#/platform";
 
 /** Plain settings over the platform's preferences store, read afresh on every call. */
 export const PreferUtil = {

@@ -1,4 +1,4 @@
-import { appPackageName } from "../enums/config";
+import { appPackageName } from "#/enums/config";
 
 const fixed = new Map<string, string>();
 

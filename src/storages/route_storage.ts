@@ -1,9 +1,9 @@
-import { tryFind } from "../framework";
-import { HistorySearchTripModel } from "../models/history_search_trip/history_search_trip";
-import { decodeJsonText } from "../models/json";
-import type { Point } from "../models/point/point";
-import { Route } from "../models/route/route";
-import { SearchHistoryRoutesController } from "../pages/home/search_history_routes_controller";
+import { tryFind } from "#/framework";
+import { HistorySearchTripModel } from "#/models/history_search_trip/history_search_trip";
+import { decodeJsonText } from "#/models/json";
+import type { Point } from "#/models/point/point";
+import { Route } from "#/models/route/route";
+import { SearchHistoryRoutesController } from "#/pages/home/search_history_routes_controller";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
 

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from "../platform";
+import type { PreferencesStore } from "#/platform";
 
 /**
  * The preferences store as it sits in the service registry: registered once at start-up and

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setAppPackageName } from "../enums/config";
-import { put, resetRegistry } from "../framework";
-import { MemoryPreferences, platform, type SecureStorage } from "../platform";
+import { setAppPackageName } from "#/enums/config";
+import { put, resetRegistry } from "#/framework";
+import { MemoryPreferences, platform, type SecureStorage } from "#/platform";
 import { FCMStorage } from "./fcm_storage";
 import { PreferUtil } from "./prefer_util";
 import { PlainKeys, PrefsConstant } from "./prefs_constant";

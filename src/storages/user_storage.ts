@@ -1,6 +1,6 @@
-import { decodeJsonText, type JsonObject } from "../models/json";
-import { User } from "../models/user/user";
-import { platform, type SecureStorage } from "../platform";
+import { decodeJsonText, type JsonObject } from "#/models/json";
+import { User } from "#/models/user/user";
+import { platform, type SecureStorage } from "#/platform";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
 import type { SharedPreferences } from "./shared_preferences";

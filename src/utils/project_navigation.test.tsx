@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, nav, put, resetRegistry } from "../framework";
-import { NavigatorHost } from "../framework/react";
-import { User } from "../models";
-import { HomeController } from "../pages/home/home_controller";
-import { MainController } from "../pages/main/main_controller";
-import { MemoryPreferences, platform } from "../platform";
-import { SharedPreferences } from "../storages/shared_preferences";
+import { Controller, nav, put, resetRegistry } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
+import { User } from "#/models";
+import { HomeController } from "#/pages/home/home_controller";
+import { MainController } from "#/pages/main/main_controller";
+import { MemoryPreferences, platform } from "#/platform";
+import { SharedPreferences } from "#/storages/shared_preferences";
 import { ProjectUtil } from "./project_util";
 
 class TicketPageController extends Controller {

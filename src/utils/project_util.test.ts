@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RxList, toast } from "../framework";
-import { AppConfig } from "../models/app_config/app_config";
-import { Companyconfigurations, GetCompanyConfigModel } from "../models/company_config/company_config";
-import type { Json } from "../models/json";
-import { RegionInfo } from "../models/region_info/region_info";
-import { Seat } from "../models/seat/seat";
-import { Ticket } from "../models/ticket/ticket";
-import { platform } from "../platform";
+import { RxList, toast } from "#/framework";
+import { AppConfig } from "#/models/app_config/app_config";
+import { Companyconfigurations, GetCompanyConfigModel } from "#/models/company_config/company_config";
+import type { Json } from "#/models/json";
+import { RegionInfo } from "#/models/region_info/region_info";
+import { Seat } from "#/models/seat/seat";
+import { Ticket } from "#/models/ticket/ticket";
+import { platform } from "#/platform";
 import { ProjectUtil } from "./project_util";
 
 const NOW = Date.UTC(2026, 11, 16, 1, 0);

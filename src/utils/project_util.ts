@@ -1,14 +1,14 @@
-import { DialogUtil } from "../dialog/dialog_util";
-import { type Class, nav, tr, tryFind } from "../framework";
-import type { AppConfig } from "../models/app_config/app_config";
-import type { GetCompanyConfigModel } from "../models/company_config/company_config";
-import type { RegionInfo } from "../models/region_info/region_info";
-import type { Seat } from "../models/seat/seat";
-import { SelectorModel } from "../models/selector/selector_model";
-import type { Ticket } from "../models/ticket/ticket";
-import { HomeController } from "../pages/home/home_controller";
-import { MainController } from "../pages/main/main_controller";
-import { platform } from "../platform";
+import { DialogUtil } from "#/dialog/dialog_util";
+import { type Class, nav, tr, tryFind } from "#/framework";
+import type { AppConfig } from "#/models/app_config/app_config";
+import type { GetCompanyConfigModel } from "#/models/company_config/company_config";
+import type { RegionInfo } from "#/models/region_info/region_info";
+import type { Seat } from "#/models/seat/seat";
+import { SelectorModel } from "#/models/selector/selector_model";
+import type { Ticket } from "#/models/ticket/ticket";
+import { HomeController } from "#/pages/home/home_controller";
+import { MainController } from "#/pages/main/main_controller";
+import { platform } from "#/platform";
 import { Util } from "./util";
 
 /** A ticket page's controller that reloads its tickets when a payment may have changed them. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toast } from "../framework";
-import { platform, type UrlLauncher } from "../platform";
+import { toast } from "#/framework";
+import { platform, type UrlLauncher } from "#/platform";
 import { FormatException, Util } from "./util";
 
 describe("Util.convertVNtoEN", () => {

@@ -1,6 +1,6 @@
-import { showToast as frameworkToast } from "../framework";
-import { platform } from "../platform";
-import { allowedLink, type LaunchMode } from "../platform/url_launcher";
+import { showToast as frameworkToast } from "#/framework";
+import { platform } from "#/platform";
+import { allowedLink, type LaunchMode } from "#/platform/url_launcher";
 
 /** Thrown by `checkNewVersionWithOldVersion` for a part that is not a whole number. */
 export class FormatException extends Error {

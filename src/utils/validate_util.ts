@@ -1,4 +1,4 @@
-import { tr } from "../framework";
+import { tr } from "#/framework";
 
 const WRONG_FORMAT = "Số điện thoại không đúng định dạng";
 

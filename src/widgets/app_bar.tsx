@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { ScreenUtil, w } from "../base_kit/screenUtil";
-import { ResourceUtil } from "../resources/resourceUtil";
-import { BaseTextStyle, textStyleCss } from "../resources/textStyles";
-import { ProjectUtil } from "../utils/project_util";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
+import { ResourceUtil } from "#/resources/resourceUtil";
+import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
+import { ProjectUtil } from "#/utils/project_util";
 import { ButtonBack } from "./button_widget";
 import { type Argb, cssColor, LIGHT_BACKGROUND, primaryCss, TEXT_DARK } from "./style";
 import "./widgets.css";

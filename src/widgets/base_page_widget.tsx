@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { MouseEvent, ReactNode } from "react";
-import { ScreenUtil, w } from "../base_kit/screenUtil";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { AppBarWidget } from "./app_bar";
 import { type Argb, cssColor, LIGHT_BACKGROUND } from "./style";
 

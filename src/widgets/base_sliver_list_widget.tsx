@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ScrollbarWidget } from "../base_kit/layout_parts";
-import { AutoSize, ScreenUtil, w } from "../base_kit/screenUtil";
-import type { BaseSliverListController } from "../bases/base_sliver_list_controller";
-import { ViewState } from "../bases/view_state";
-import { type Rx, tr } from "../framework";
+import { ScrollbarWidget } from "#/base_kit/layout_parts";
+import { AutoSize, ScreenUtil, w } from "#/base_kit/screenUtil";
+import type { BaseSliverListController } from "#/bases/base_sliver_list_controller";
+import { ViewState } from "#/bases/view_state";
+import { type Rx, tr } from "#/framework";
 import { ButtonType, ButtonWidget } from "./button_widget";
 import { LoadingWidget } from "./loading_widget";
 import { cssColor, primaryCss, TEXT_DARK } from "./style";

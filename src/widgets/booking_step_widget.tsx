@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import { w } from "../base_kit/screenUtil";
-import { tr } from "../framework";
-import { ResourceUtil } from "../resources/resourceUtil";
+import { w } from "#/base_kit/screenUtil";
+import { tr } from "#/framework";
+import { ResourceUtil } from "#/resources/resourceUtil";
 import { primaryCss } from "./style";
 
 function ItemStemWidget({

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { DashLineWidget } from "../base_kit/layout_parts";
-import { ScreenUtil, w } from "../base_kit/screenUtil";
-import { nav } from "../framework";
-import { ResourceUtil } from "../resources/resourceUtil";
+import { DashLineWidget } from "#/base_kit/layout_parts";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
+import { nav } from "#/framework";
+import { ResourceUtil } from "#/resources/resourceUtil";
 import { dropFocusOnBackgroundTap } from "./base_page_widget";
 import { type Argb, BORDER_LIGHT, cssColor, LIGHT_BACKGROUND } from "./style";
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { w } from "../base_kit/screenUtil";
-import { nav } from "../framework";
-import { ResourceUtil } from "../resources/resourceUtil";
-import { textStyleCss } from "../resources/textStyles";
-import { Theme } from "../resources/theme";
+import { w } from "#/base_kit/screenUtil";
+import { nav } from "#/framework";
+import { ResourceUtil } from "#/resources/resourceUtil";
+import { textStyleCss } from "#/resources/textStyles";
+import { Theme } from "#/resources/theme";
 import { type Argb, cssColor, primaryCss } from "./style";
 import "./widgets.css";
 

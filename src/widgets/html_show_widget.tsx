@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Util } from "../utils/util";
+import { Util } from "#/utils/util";
 
 /**
  * Renders backend HTML as a column of blocks, with no scrolling of its own. Every HTML passes

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadingOverlay, nav, resetRegistry, setLocale, setTranslations } from "../framework";
-import { NavigatorHost } from "../framework/react";
-import type { ImagePicker, PickedImage } from "../platform/camera";
-import { Localized } from "../resources/localized";
+import { loadingOverlay, nav, resetRegistry, setLocale, setTranslations } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
+import type { ImagePicker, PickedImage } from "#/platform/camera";
+import { Localized } from "#/resources/localized";
 import { ImageSelector } from "./image_selector";
 
 const photo: PickedImage = { file: new Blob(["x"]), name: "a.jpg", path: "blob:a" };

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect, useState } from "react";
-import { APIException, ApiResponse } from "../api/api_response";
-import { ImageRepository } from "../api/repositories/image_repository";
-import { w } from "../base_kit/screenUtil";
-import { errorText } from "../bases/base_controller";
-import { showMessage } from "../commons/common_method";
-import { type Class, Controller, find, loadingOverlay, nav, putIfAbsent, Rx, tr } from "../framework";
-import { platform } from "../platform";
-import type { ImagePicker, ImageSource, PickedImage } from "../platform/camera";
-import { textStyleCss } from "../resources/textStyles";
-import { Theme } from "../resources/theme";
+import { APIException, ApiResponse } from "#/api/api_response";
+import { ImageRepository } from "#/api/repositories/image_repository";
+import { w } from "#/base_kit/screenUtil";
+import { errorText } from "#/bases/base_controller";
+import { showMessage } from "#/commons/common_method";
+import { type Class, Controller, find, loadingOverlay, nav, putIfAbsent, Rx, tr } from "#/framework";
+import { platform } from "#/platform";
+import type { ImagePicker, ImageSource, PickedImage } from "#/platform/camera";
+import { textStyleCss } from "#/resources/textStyles";
+import { Theme } from "#/resources/theme";
 import { cssColor, primaryCss } from "./style";
 import "./widgets.css";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from "react";
-import { w } from "../base_kit/screenUtil";
-import { ResourceUtil } from "../resources/resourceUtil";
+import { w } from "#/base_kit/screenUtil";
+import { ResourceUtil } from "#/resources/resourceUtil";
 
 export type BoxFit = "cover" | "contain" | "fill";
 

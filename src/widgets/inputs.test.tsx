@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { NumberTextInputFormatter } from "../utils/number_text_input_formatter";
+import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
 import {
   InputInfoWidget,
   InputSelectorWidget,

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { w } from "../base_kit/screenUtil";
-import { ResourceUtil } from "../resources/resourceUtil";
-import { BaseTextStyle, textStyleCss } from "../resources/textStyles";
-import type { TextInputFilter } from "../utils/number_text_input_formatter";
+import { w } from "#/base_kit/screenUtil";
+import { ResourceUtil } from "#/resources/resourceUtil";
+import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
+import type { TextInputFilter } from "#/utils/number_text_input_formatter";
 import { type Argb, BORDER_LIGHT, cssColor, primaryCss, TEXT_DARK } from "./style";
 import { FocusNode, type TextEditingController } from "./text_editing_controller";
 import "./widgets.css";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { w } from "../base_kit/screenUtil";
-import { type ViewState, ViewState as VS } from "../bases/view_state";
-import { ResourceUtil } from "../resources/resourceUtil";
-import { textStyleCss } from "../resources/textStyles";
-import { Theme } from "../resources/theme";
+import { w } from "#/base_kit/screenUtil";
+import { type ViewState, ViewState as VS } from "#/bases/view_state";
+import { ResourceUtil } from "#/resources/resourceUtil";
+import { textStyleCss } from "#/resources/textStyles";
+import { Theme } from "#/resources/theme";
 import { Button } from "./button_widget";
 import { type Argb, cssColor, primaryCss } from "./style";
 import "./widgets.css";

@@ -1,4 +1,4 @@
-import { type Argb, cssColor, Palette } from "../resources/palette";
+import { type Argb, cssColor, Palette } from "#/resources/palette";
 
 export type { Argb };
 export { cssColor };

@@ -1,4 +1,4 @@
-import { Rx } from "../framework";
+import { Rx } from "#/framework";
 
 /** The text of a field, owned by the page; observers of `text` redraw when it changes. */
 export class TextEditingController {

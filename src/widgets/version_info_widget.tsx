@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { w } from "../base_kit/screenUtil";
-import { tr } from "../framework";
-import { platform } from "../platform";
+import { w } from "#/base_kit/screenUtil";
+import { tr } from "#/framework";
+import { platform } from "#/platform";
 import { cssColor } from "./style";
 
 /** The version line of the account tab: "Phiên bản 1.2.3  (45)". */

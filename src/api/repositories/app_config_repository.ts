@@ -1,11 +1,11 @@
-import { colorFromHex } from "../../commons/common_method";
-import { appCompanyId } from "../../enums/config";
-import { AppConfig } from "../../models/app_config/app_config";
-import { GetCompanyConfigModel } from "../../models/company_config/company_config";
-import { Palette } from "../../resources/palette";
-import { AppConfigStorage } from "../../storages/app_config_storage";
-import { ProjectUtil } from "../../utils/project_util";
-import { AppConfigAPI } from "../endpoints";
+import { AppConfigAPI } from "#/api/endpoints";
+import { colorFromHex } from "#/commons/common_method";
+import { appCompanyId } from "#/enums/config";
+import { AppConfig } from "#/models/app_config/app_config";
+import { GetCompanyConfigModel } from "#/models/company_config/company_config";
+import { Palette } from "#/resources/palette";
+import { AppConfigStorage } from "#/storages/app_config_storage";
+import { ProjectUtil } from "#/utils/project_util";
 import { BaseRepository } from "./base_repository";
 
 function companyColour(text: string): number | null {

@@ -1,14 +1,14 @@
-import { buildSettings } from "../../builds/velmora/settings";
-import { isJsonObject, type JsonObject, JsonReadError } from "../../models/json";
+import { AuthAPI } from "#/api/endpoints";
+import { buildSettings } from "#/builds/velmora/settings";
+import { isJsonObject, type JsonObject, JsonReadError } from "#/models/json";
 import {
   type PhoneCredential,
   type PhoneVerificationCallbacks,
   platform,
   startPhoneVerification,
   type UserCredential,
-} from "../../platform";
-import { UserStorage } from "../../storages/user_storage";
-import { AuthAPI } from "../endpoints";
+} from "#/platform";
+import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
 /** Vietnam's country calling code, as the backend takes it. */

@@ -1,8 +1,8 @@
-import { find } from "../../framework";
-import { childPath, isJsonObject, type JsonObject, JsonReadError, type ModelClass } from "../../models/json";
-import { APIHandler } from "../api_handler";
-import { APIException, type APIResponse } from "../api_response";
-import type { JsonBody } from "../request_helper";
+import { APIHandler } from "#/api/api_handler";
+import { APIException, type APIResponse } from "#/api/api_response";
+import type { JsonBody } from "#/api/request_helper";
+import { find } from "#/framework";
+import { childPath, isJsonObject, type JsonObject, JsonReadError, type ModelClass } from "#/models/json";
 
 /** A record class of src/models, read with its own strict reader. */
 type Readable<M> = ModelClass<M>;

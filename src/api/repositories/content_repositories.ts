@@ -1,9 +1,9 @@
-import { appCompanyId } from "../../enums/config";
-import { Goods } from "../../models/goods/goods";
-import { GetListNewsModel, NewsModel } from "../../models/news/news";
-import { Notification } from "../../models/notification/notification";
-import { Popup } from "../../models/popup/popup";
-import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI, PopupAPI } from "../endpoints";
+import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI, PopupAPI } from "#/api/endpoints";
+import { appCompanyId } from "#/enums/config";
+import { Goods } from "#/models/goods/goods";
+import { GetListNewsModel, NewsModel } from "#/models/news/news";
+import { Notification } from "#/models/notification/notification";
+import { Popup } from "#/models/popup/popup";
 import { BaseRepository } from "./base_repository";
 
 export class NewsRepository extends BaseRepository {

@@ -1,8 +1,8 @@
-import { phoneNumberToShow } from "../../commons/common_method";
-import { DiscountTypeModel } from "../../models/discount_type/discount_type";
-import { UserDiscountModel } from "../../models/user_discount/user_discount";
-import { UserStorage } from "../../storages/user_storage";
-import { DiscountAPI } from "../endpoints";
+import { DiscountAPI } from "#/api/endpoints";
+import { phoneNumberToShow } from "#/commons/common_method";
+import { DiscountTypeModel } from "#/models/discount_type/discount_type";
+import { UserDiscountModel } from "#/models/user_discount/user_discount";
+import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
 /** Every platform number: an application is valid wherever the passenger books. */

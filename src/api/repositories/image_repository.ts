@@ -1,8 +1,8 @@
-import type { PickedImage } from "../../platform";
-import { UserStorage } from "../../storages/user_storage";
-import type { APIHandler } from "../api_handler";
-import { ImageAPI } from "../endpoints";
-import { TOKEN_HEADER } from "../request_helper";
+import type { APIHandler } from "#/api/api_handler";
+import { ImageAPI } from "#/api/endpoints";
+import { TOKEN_HEADER } from "#/api/request_helper";
+import type { PickedImage } from "#/platform";
+import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
 function isObject(value: unknown): value is Record<string, unknown> {

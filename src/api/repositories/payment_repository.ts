@@ -1,6 +1,6 @@
-import { appCompanyId, appPackageName } from "../../enums/config";
-import { VietQRModel } from "../../models/viet_qr/viet_qr";
-import { PaymentApi, ShoppePayAPI, VnpayAPI } from "../endpoints";
+import { PaymentApi, ShoppePayAPI, VnpayAPI } from "#/api/endpoints";
+import { appCompanyId, appPackageName } from "#/enums/config";
+import { VietQRModel } from "#/models/viet_qr/viet_qr";
 import { BaseRepository } from "./base_repository";
 import { PLATFORM_DETAIL } from "./ticket_repository";
 

@@ -1,5 +1,5 @@
-import { Promotion } from "../../models/promotion/promotion";
-import { PromotionAPI } from "../endpoints";
+import { PromotionAPI } from "#/api/endpoints";
+import { Promotion } from "#/models/promotion/promotion";
 import { BaseRepository } from "./base_repository";
 
 export class PromotionRepository extends BaseRepository {

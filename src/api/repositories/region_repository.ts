@@ -1,5 +1,5 @@
-import { RegionInfo } from "../../models/region_info/region_info";
-import { RegionAPI } from "../endpoints";
+import { RegionAPI } from "#/api/endpoints";
+import { RegionInfo } from "#/models/region_info/region_info";
 import { BaseRepository } from "./base_repository";
 
 export class RegionRepository extends BaseRepository {

@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppCompanyId } from "../../enums/config";
-import type { AppConfig } from "../../models/app_config/app_config";
-import { JsonReadError } from "../../models/json";
-import { Point } from "../../models/point/point";
-import { SeatDetailRequestModel } from "../../models/seat_detail_request/seat_detail_request";
-import { Ticket } from "../../models/ticket/ticket";
-import { TicketOption } from "../../models/ticket_option/ticket_option";
-import { Trip } from "../../models/trip/trip";
-import type { PhoneVerificationCallbacks } from "../../platform";
-import { LocalPhoneAuth, platform } from "../../platform";
-import { Palette } from "../../resources/palette";
-import { AppConfigStorage } from "../../storages/app_config_storage";
-import { PrefsConstant } from "../../storages/prefs_constant";
-import { UserStorage } from "../../storages/user_storage";
-import { ProjectUtil } from "../../utils/project_util";
-import { APIException } from "../api_response";
+import { APIException } from "#/api/api_response";
+import { setAppCompanyId } from "#/enums/config";
+import type { AppConfig } from "#/models/app_config/app_config";
+import { JsonReadError } from "#/models/json";
+import { Point } from "#/models/point/point";
+import { SeatDetailRequestModel } from "#/models/seat_detail_request/seat_detail_request";
+import { Ticket } from "#/models/ticket/ticket";
+import { TicketOption } from "#/models/ticket_option/ticket_option";
+import { Trip } from "#/models/trip/trip";
+import type { PhoneVerificationCallbacks } from "#/platform";
+import { LocalPhoneAuth, platform } from "#/platform";
+import { Palette } from "#/resources/palette";
+import { AppConfigStorage } from "#/storages/app_config_storage";
+import { PrefsConstant } from "#/storages/prefs_constant";
+import { UserStorage } from "#/storages/user_storage";
+import { ProjectUtil } from "#/utils/project_util";
 import { AppConfigRepository } from "./app_config_repository";
 import { AuthRepository } from "./auth_repository";
 import {

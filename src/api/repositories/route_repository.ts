@@ -1,5 +1,5 @@
-import { Route } from "../../models/route/route";
-import { RouteAPI } from "../endpoints";
+import { RouteAPI } from "#/api/endpoints";
+import { Route } from "#/models/route/route";
 import { BaseRepository } from "./base_repository";
 
 export class RouteRepository extends BaseRepository {

@@ -1,14 +1,15 @@
 // Test helper: the local backend in-process on free ports, and a backend client whose requests
 // are recorded and sent to it over real HTTP.
+
+import { APIHandler } from "#/api/api_handler";
+import { type Exchange, RequestHelper } from "#/api/request_helper";
+import { buildSettings } from "#/builds/velmora/settings";
+import { put, resetRegistry } from "#/framework";
+import { MemoryPreferences, platform } from "#/platform";
+import { PrefsConstant } from "#/storages/prefs_constant";
+import { SharedPreferences } from "#/storages/shared_preferences";
+import { UserStorage } from "#/storages/user_storage";
 import { type RunningServer, startServer } from "../../../dev-backend/src/server";
-import { buildSettings } from "../../builds/velmora/settings";
-import { put, resetRegistry } from "../../framework";
-import { MemoryPreferences, platform } from "../../platform";
-import { PrefsConstant } from "../../storages/prefs_constant";
-import { SharedPreferences } from "../../storages/shared_preferences";
-import { UserStorage } from "../../storages/user_storage";
-import { APIHandler } from "../api_handler";
-import { type Exchange, RequestHelper } from "../request_helper";
 
 /** The host every endpoint of the default build points at. */
 const BUILD_HOST = new URL(buildSettings.environments.production.apiV1Base).origin;

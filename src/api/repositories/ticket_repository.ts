@@ -1,13 +1,13 @@
-import { phoneNumberToShow } from "../../commons/common_method";
-import { CalculatePriceModel } from "../../models/calculate_price/calculate_price";
-import { DiscountModel } from "../../models/discount_model/discount_model";
-import type { JsonObject } from "../../models/json";
-import type { SeatDetailRequestModel } from "../../models/seat_detail_request/seat_detail_request";
-import { Ticket } from "../../models/ticket/ticket";
-import type { TicketOption } from "../../models/ticket_option/ticket_option";
-import { platformCode } from "../../platform";
-import { UserStorage } from "../../storages/user_storage";
-import { TicketAPI } from "../endpoints";
+import { TicketAPI } from "#/api/endpoints";
+import { phoneNumberToShow } from "#/commons/common_method";
+import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
+import { DiscountModel } from "#/models/discount_model/discount_model";
+import type { JsonObject } from "#/models/json";
+import type { SeatDetailRequestModel } from "#/models/seat_detail_request/seat_detail_request";
+import { Ticket } from "#/models/ticket/ticket";
+import type { TicketOption } from "#/models/ticket_option/ticket_option";
+import { platformCode } from "#/platform";
+import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
 /** Marks the passenger app as the channel of a booking or a bank-QR payment. */

@@ -1,6 +1,6 @@
-import { Trip } from "../../models/trip/trip";
-import { TripTicketModel } from "../../models/trip_ticket/trip_ticket";
-import { TripAPI } from "../endpoints";
+import { TripAPI } from "#/api/endpoints";
+import { Trip } from "#/models/trip/trip";
+import { TripTicketModel } from "#/models/trip_ticket/trip_ticket";
 import { BaseRepository } from "./base_repository";
 
 /** The backend's page size of a trip search. */

@@ -1,9 +1,9 @@
-import { isJsonObject, type JsonObject, JsonReadError } from "../../models/json";
-import { User } from "../../models/user/user";
-import { UserStorage } from "../../storages/user_storage";
-import { APIException } from "../api_response";
-import { UserAPI } from "../endpoints";
-import type { JsonBody } from "../request_helper";
+import { APIException } from "#/api/api_response";
+import { UserAPI } from "#/api/endpoints";
+import type { JsonBody } from "#/api/request_helper";
+import { isJsonObject, type JsonObject, JsonReadError } from "#/models/json";
+import { User } from "#/models/user/user";
+import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
 /** Reads `results.userInfo` and keeps the stored copy as the backend sent it. */

@@ -1,6 +1,6 @@
 // The one-file entry of the Velmora build: fixes the company and package, then starts the app.
-import { setAppCompanyId, setAppPackageName } from "../../enums/config";
-import { main as sharedMain } from "../../main";
+import { setAppCompanyId, setAppPackageName } from "#/enums/config";
+import { main as sharedMain } from "#/main";
 import { buildSettings } from "./settings";
 
 export async function main(): Promise<void> {

@@ -1,9 +1,9 @@
 // A small demo of the navigation layer for the browser tests; not a route of the app.
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { installNavigation, nav, Rx } from "../../framework";
-import { AppRoot, useRouteArguments } from "../../framework/react";
-import { platform } from "../../platform";
+import { installNavigation, nav, Rx } from "#/framework";
+import { AppRoot, useRouteArguments } from "#/framework/react";
+import { platform } from "#/platform";
 
 interface TripRecord {
   id: string;

@@ -2,22 +2,22 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { DashLineWidget, ExpandedSectionWidget } from "../../base_kit/layout_parts";
-import { ScreenUtil, w } from "../../base_kit/screenUtil";
-import { BaseSliverListController } from "../../bases/base_sliver_list_controller";
-import { ViewState } from "../../bases/view_state";
-import { DialogUtil, showSnackMessage } from "../../dialog/dialog_util";
-import { installNavigation, nav, Rx, RxList } from "../../framework";
-import { AppRoot, usePut } from "../../framework/react";
-import { SelectorModel } from "../../models/selector/selector_model";
-import { platform } from "../../platform";
-import { applyTheme, BaseTextStyle, ResourceUtil, registerTranslations } from "../../resources";
-import { BottomSheetSelector } from "../../views/bottom_sheet_selector/bottom_sheet_selector";
-import { openPhotoView } from "../../views/photo_view/photo_view_page";
-import { AppBarColorWidget, DrawHeaderWidget } from "../../widgets/app_bar";
-import { BasePageWidget } from "../../widgets/base_page_widget";
-import { BaseSliverListWidget } from "../../widgets/base_sliver_list_widget";
-import { BookingStepWidget } from "../../widgets/booking_step_widget";
+import { DashLineWidget, ExpandedSectionWidget } from "#/base_kit/layout_parts";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
+import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
+import { ViewState } from "#/bases/view_state";
+import { DialogUtil, showSnackMessage } from "#/dialog/dialog_util";
+import { installNavigation, nav, Rx, RxList } from "#/framework";
+import { AppRoot, usePut } from "#/framework/react";
+import { SelectorModel } from "#/models/selector/selector_model";
+import { platform } from "#/platform";
+import { applyTheme, BaseTextStyle, ResourceUtil, registerTranslations } from "#/resources";
+import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
+import { openPhotoView } from "#/views/photo_view/photo_view_page";
+import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
+import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BookingStepWidget } from "#/widgets/booking_step_widget";
 import {
   BottomBoxWidget,
   BoxTicketInfoWidget,
@@ -25,18 +25,18 @@ import {
   DashTicketWidget,
   ImagePointToPointWidget,
   LineBaseWidget,
-} from "../../widgets/boxes";
-import { ButtonType, ButtonWidget } from "../../widgets/button_widget";
-import { ImageSelector } from "../../widgets/image_selector";
+} from "#/widgets/boxes";
+import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
+import { ImageSelector } from "#/widgets/image_selector";
 import {
   CheckWidget,
   InputInfoWidget,
   InputSelectorWidget,
   PointPicker,
   TitleInputWidget,
-} from "../../widgets/inputs";
-import { TextEditingController } from "../../widgets/text_editing_controller";
-import { VersionInfoWidget } from "../../widgets/version_info_widget";
+} from "#/widgets/inputs";
+import { TextEditingController } from "#/widgets/text_editing_controller";
+import { VersionInfoWidget } from "#/widgets/version_info_widget";
 
 ScreenUtil.init();
 BaseTextStyle.init();

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ResourceUtil } from "../../resources";
+import { ResourceUtil } from "#/resources";
 import { ICONS, IMAGES, PACKAGE_ASSETS } from "./assets";
 
 const PUBLIC = resolve(__dirname, "../../../public");

@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
-import { adaptation, ScreenUtil, sp, w } from "../../base_kit";
-import { locale, setLocale, tr } from "../../framework";
+import { adaptation, ScreenUtil, sp, w } from "#/base_kit";
+import { locale, setLocale, tr } from "#/framework";
 import {
   AppColor,
   type Argb,
@@ -17,7 +17,7 @@ import {
   Theme,
   ThemeColor,
   textStyleCss,
-} from "../../resources";
+} from "#/resources";
 import { ICONS, IMAGES, PACKAGE_ASSETS } from "./assets";
 
 ScreenUtil.init();

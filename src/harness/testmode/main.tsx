@@ -1,14 +1,14 @@
 // The maker build's test-mode pages on their own, for the browser tests; a customer bundle never holds them.
 import { createRoot } from "react-dom/client";
-import { APIHandler } from "../../api/api_handler";
-import { ScreenUtil } from "../../base_kit";
-import { installNavigation, nav, put } from "../../framework";
-import { AppRoot } from "../../framework/react";
-import { CompanySelectorPage } from "../../pages/test_mode/CompanySelectorPage";
-import { ENVSelectorPage } from "../../pages/test_mode/ENVSelectorPage";
-import { platform } from "../../platform";
-import { applyTheme, BaseTextStyle, registerTranslations } from "../../resources";
-import { SharedPreferences } from "../../storages/shared_preferences";
+import { APIHandler } from "#/api/api_handler";
+import { ScreenUtil } from "#/base_kit";
+import { installNavigation, nav, put } from "#/framework";
+import { AppRoot } from "#/framework/react";
+import { CompanySelectorPage } from "#/pages/test_mode/CompanySelectorPage";
+import { ENVSelectorPage } from "#/pages/test_mode/ENVSelectorPage";
+import { platform } from "#/platform";
+import { applyTheme, BaseTextStyle, registerTranslations } from "#/resources";
+import { SharedPreferences } from "#/storages/shared_preferences";
 
 function Entries() {
   return (

@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** An extra-price rule of a trip or price policy. */
 export class AdditionPrice extends model("AdditionPrice", {

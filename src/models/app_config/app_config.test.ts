@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import appConfigJson from "../__fixtures__/app_config.json";
-import { BankTransferInfo } from "../bank_transfer_info/bank_transfer_info";
-import { GetCompanyConfigModel } from "../company_config/company_config";
-import { DataConfigModel } from "../data_config/data_config";
-import { JsonReadError } from "../json";
+import appConfigJson from "#/models/__fixtures__/app_config.json";
+import { BankTransferInfo } from "#/models/bank_transfer_info/bank_transfer_info";
+import { GetCompanyConfigModel } from "#/models/company_config/company_config";
+import { DataConfigModel } from "#/models/data_config/data_config";
+import { JsonReadError } from "#/models/json";
 import { AppConfig } from "./app_config";
 
 describe("AppConfig", () => {

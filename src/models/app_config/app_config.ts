@@ -1,6 +1,6 @@
-import { BankTransferInfo } from "../bank_transfer_info/bank_transfer_info";
-import { DataConfigModel } from "../data_config/data_config";
-import { f, k, model } from "../json";
+import { BankTransferInfo } from "#/models/bank_transfer_info/bank_transfer_info";
+import { DataConfigModel } from "#/models/data_config/data_config";
+import { f, k, model } from "#/models/json";
 
 /** The company's app configuration, fetched at start-up and stored as the writer's map. */
 export class AppConfig extends model(

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** A company bank account for payment by transfer. */
 export class BankTransferInfo extends model("BankTransferInfo", {

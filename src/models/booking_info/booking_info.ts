@@ -1,8 +1,8 @@
-import type { RxList } from "../../framework";
-import type { Point } from "../point/point";
-import type { Route } from "../route/route";
-import type { Seat } from "../seat/seat";
-import type { Trip } from "../trip/trip";
+import type { RxList } from "#/framework";
+import type { Point } from "#/models/point/point";
+import type { Route } from "#/models/route/route";
+import type { Seat } from "#/models/seat/seat";
+import type { Trip } from "#/models/trip/trip";
 
 const FIELDS = [
   "route",

@@ -1,4 +1,4 @@
-import { f, JsonReadError, model } from "../json";
+import { f, JsonReadError, model } from "#/models/json";
 
 // Decimal notation only: Number() would also take "0x1F" or "0b11", which are no prices.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

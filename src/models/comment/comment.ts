@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** A passenger's rating of a trip. */
 export class Comment extends model("Comment", {

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** The coach company summary inside a ticket; carried, not shown. */
 export class Company extends model("Company", {

@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** One named configuration value of the company; `value` is kept exactly as decoded. */
 export class Companyconfigurations extends model("Companyconfigurations", {

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** The contract representative a trip carries; no page reads it. */
 export class ContractRepresentation extends model("ContractRepresentation", {

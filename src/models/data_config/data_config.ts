@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** The company's switches and labels; every field optional, an empty one meaning "built-in". */
 export class DataConfigModel extends model("DataConfigModel", {

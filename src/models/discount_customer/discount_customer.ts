@@ -1,5 +1,5 @@
-import { discountCustomerTypeFields } from "../discount_type/discount_type";
-import { f, k, model } from "../json";
+import { discountCustomerTypeFields } from "#/models/discount_type/discount_type";
+import { f, k, model } from "#/models/json";
 
 /** The passenger's approved application, as the booking-time discount check returns it. */
 export class DiscountCustomer extends model("DiscountCustomer", {

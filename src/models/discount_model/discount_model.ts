@@ -1,5 +1,5 @@
-import { DiscountCustomer, DiscountCustomerType } from "../discount_customer/discount_customer";
-import { f, model } from "../json";
+import { DiscountCustomer, DiscountCustomerType } from "#/models/discount_customer/discount_customer";
+import { f, model } from "#/models/json";
 
 /** The answer of the booking-time discount check. */
 export class DiscountModel extends model("DiscountModel", {

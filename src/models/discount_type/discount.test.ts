@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DiscountCustomer, DiscountCustomerType } from "../discount_customer/discount_customer";
-import { Route } from "../route/route";
-import { UserDiscountModel } from "../user_discount/user_discount";
+import { DiscountCustomer, DiscountCustomerType } from "#/models/discount_customer/discount_customer";
+import { Route } from "#/models/route/route";
+import { UserDiscountModel } from "#/models/user_discount/user_discount";
 import { DiscountTypeModel } from "./discount_type";
 
 describe("discount records", () => {

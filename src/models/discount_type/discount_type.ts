@@ -1,5 +1,5 @@
-import { f, k, model } from "../json";
-import type { Route } from "../route/route";
+import { f, k, model } from "#/models/json";
+import type { Route } from "#/models/route/route";
 
 const categoryFields = {
   id: f.text().nullable(),

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** A parcel the user sent or is to receive. */
 export class Goods extends model("Goods", {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { RxList } from "../../framework";
-import { BookingInfoModel } from "../booking_info/booking_info";
-import { Point } from "../point/point";
-import type { Seat } from "../seat/seat";
+import { RxList } from "#/framework";
+import { BookingInfoModel } from "#/models/booking_info/booking_info";
+import { Point } from "#/models/point/point";
+import type { Seat } from "#/models/seat/seat";
 import { HistorySearchTripModel } from "./history_search_trip";
 
 describe("recent searches and the booking hand-over", () => {

@@ -1,5 +1,5 @@
-import { f, model } from "../json";
-import { Point } from "../point/point";
+import { f, model } from "#/models/json";
+import { Point } from "#/models/point/point";
 
 /** A recent search: its pair of stops, either of which may be absent. */
 export class HistorySearchTripModel extends model("HistorySearchTripModel", {

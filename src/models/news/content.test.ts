@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Comment } from "../comment/comment";
-import { Notification } from "../notification/notification";
-import { Popup } from "../popup/popup";
+import { Comment } from "#/models/comment/comment";
+import { Notification } from "#/models/notification/notification";
+import { Popup } from "#/models/popup/popup";
 import { GetListNewsModel, NewsModel } from "./news";
 
 describe("content records", () => {

@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** One article of the company's news service; every key is optional and carried as received. */
 export class NewsModel extends model("NewsModel", {

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** One notification of the logged-in user; code 1 marks a system notification. */
 export class Notification extends model("Notification", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VietQRModel } from "../viet_qr/viet_qr";
+import { VietQRModel } from "#/models/viet_qr/viet_qr";
 import { PaymentCode, PaymentMethodModel } from "./payment_method";
 
 const translate = (key: string) => `[${key}]`;

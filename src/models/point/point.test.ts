@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "../json";
-import { RegionPriceInfo } from "../region_price_info/region_price_info";
+import { JsonReadError } from "#/models/json";
+import { RegionPriceInfo } from "#/models/region_price_info/region_price_info";
 import { Point } from "./point";
 
 const HOME = "allowPickingAndDropingAtHomeByPlatform";

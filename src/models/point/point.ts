@@ -1,8 +1,8 @@
-import { f, type Json, type JsonObject, k, type ModelClass, model } from "../json";
-import { RegionInfo } from "../region_info/region_info";
-import { RegionPriceInfo } from "../region_price_info/region_price_info";
-import { User } from "../user/user";
-import { Vehicle } from "../vehicle/vehicle";
+import { f, type Json, type JsonObject, k, type ModelClass, model } from "#/models/json";
+import { RegionInfo } from "#/models/region_info/region_info";
+import { RegionPriceInfo } from "#/models/region_price_info/region_price_info";
+import { User } from "#/models/user/user";
+import { Vehicle } from "#/models/vehicle/vehicle";
 
 const transshipmentPoints = k.listOrText(k.model((): ModelClass<Point> => Point));
 

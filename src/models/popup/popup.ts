@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** A promotion banner: `link` is the picture, `src` the page a tap opens. */
 export class Popup extends model("Popup", {

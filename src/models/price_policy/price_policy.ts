@@ -1,5 +1,5 @@
-import { AdditionPrice } from "../addition_price/addition_price";
-import { f, k, model } from "../json";
+import { AdditionPrice } from "#/models/addition_price/addition_price";
+import { f, k, model } from "#/models/json";
 
 /** The price rules of a trip. Unlike a route, its children's ratio defaults to 1. */
 export class PricePolicy extends model("PricePolicy", {

@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** One condition of a promotion; carried, no page reads it. */
 export class PromotionConditions extends model("PromotionConditions", {

@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** An area of one province, with the pick-up or drop-off price of each of its streets. */
 export class RegionInfo extends model("RegionInfo", {

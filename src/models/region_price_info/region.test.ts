@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RegionInfo } from "../region_info/region_info";
+import { RegionInfo } from "#/models/region_info/region_info";
 import { RegionPriceInfo } from "./region_price_info";
 
 describe("regions", () => {

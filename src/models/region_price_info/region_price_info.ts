@@ -1,5 +1,5 @@
-import { f, model } from "../json";
-import type { RegionInfo } from "../region_info/region_info";
+import { f, model } from "#/models/json";
+import type { RegionInfo } from "#/models/region_info/region_info";
 
 /** What a booked stop records of the passenger's choice of region and street. */
 export class RegionPriceInfo extends model("RegionPriceInfo", {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Point } from "../point/point";
-import { PricePolicy } from "../price_policy/price_policy";
+import { Point } from "#/models/point/point";
+import { PricePolicy } from "#/models/price_policy/price_policy";
 import { Route } from "./route";
 
 describe("Route and PricePolicy", () => {

@@ -1,5 +1,5 @@
-import { f, k, model } from "../json";
-import { Point } from "../point/point";
+import { f, k, model } from "#/models/json";
+import { Point } from "#/models/point/point";
 
 /** A route with its stops in route order. */
 export class Route extends model(

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AdditionPrice } from "../addition_price/addition_price";
-import { SeatDetailRequestModel } from "../seat_detail_request/seat_detail_request";
-import { SeatMap } from "../seat_map/seat_map";
-import { Surcharge } from "../surcharge/surcharge";
-import { Vehicle } from "../vehicle/vehicle";
+import { AdditionPrice } from "#/models/addition_price/addition_price";
+import { SeatDetailRequestModel } from "#/models/seat_detail_request/seat_detail_request";
+import { SeatMap } from "#/models/seat_map/seat_map";
+import { Surcharge } from "#/models/surcharge/surcharge";
+import { Vehicle } from "#/models/vehicle/vehicle";
 import { Seat } from "./seat";
 
 describe("seats, seat maps, price lines and vehicles", () => {

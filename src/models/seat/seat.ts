@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** One place in a coach's layout, with its state for one trip. */
 export class Seat extends model("Seat", {

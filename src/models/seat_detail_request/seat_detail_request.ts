@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** One seat line of the price request; built by the app, never read. */
 export class SeatDetailRequestModel extends model("SeatDetailRequestModel", {

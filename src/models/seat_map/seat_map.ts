@@ -1,5 +1,5 @@
-import { f, k, model } from "../json";
-import { Seat } from "../seat/seat";
+import { f, k, model } from "#/models/json";
+import { Seat } from "#/models/seat/seat";
 
 /** A coach layout: floors × rows × columns, seats placed by position in any order. */
 export class SeatMap extends model("SeatMap", {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BankTransferInfo } from "../bank_transfer_info/bank_transfer_info";
+import { BankTransferInfo } from "#/models/bank_transfer_info/bank_transfer_info";
 import { SelectorModel } from "./selector_model";
 
 describe("SelectorModel", () => {

@@ -1,4 +1,4 @@
-import { defineShape, encodeJson, f, type Json, type JsonObject } from "../json";
+import { defineShape, encodeJson, f, type Json, type JsonObject } from "#/models/json";
 
 const shape = defineShape("SelectorModel", {
   title: f.text().required(),

@@ -1,5 +1,5 @@
-import { f, model } from "../json";
-import { User } from "../user/user";
+import { f, model } from "#/models/json";
+import { User } from "#/models/user/user";
 
 /** A surcharge line of a ticket or booking item. */
 export class Surcharge extends model("Surcharge", {

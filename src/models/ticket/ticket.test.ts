@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Company } from "../company/company";
-import { Point } from "../point/point";
-import { Route } from "../route/route";
-import { Seat } from "../seat/seat";
-import { TripInfo } from "../trip_info/trip_info";
-import { TripTicketModel } from "../trip_ticket/trip_ticket";
-import { Vehicle } from "../vehicle/vehicle";
+import { Company } from "#/models/company/company";
+import { Point } from "#/models/point/point";
+import { Route } from "#/models/route/route";
+import { Seat } from "#/models/seat/seat";
+import { TripInfo } from "#/models/trip_info/trip_info";
+import { TripTicketModel } from "#/models/trip_ticket/trip_ticket";
+import { Vehicle } from "#/models/vehicle/vehicle";
 import { Ticket } from "./ticket";
 
 describe("Ticket", () => {

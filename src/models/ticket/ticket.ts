@@ -1,12 +1,12 @@
-import { Comment } from "../comment/comment";
-import { Company } from "../company/company";
-import { f, k, model } from "../json";
-import { Point } from "../point/point";
-import { Route } from "../route/route";
-import { Seat } from "../seat/seat";
-import { Surcharge } from "../surcharge/surcharge";
-import { TripInfo } from "../trip_info/trip_info";
-import { Vehicle } from "../vehicle/vehicle";
+import { Comment } from "#/models/comment/comment";
+import { Company } from "#/models/company/company";
+import { f, k, model } from "#/models/json";
+import { Point } from "#/models/point/point";
+import { Route } from "#/models/route/route";
+import { Seat } from "#/models/seat/seat";
+import { Surcharge } from "#/models/surcharge/surcharge";
+import { TripInfo } from "#/models/trip_info/trip_info";
+import { Vehicle } from "#/models/vehicle/vehicle";
 
 /** Ticket status codes; any other code means the ticket is being processed. */
 export const TicketStatus = {

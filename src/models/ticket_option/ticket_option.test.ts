@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CalculatePriceModel } from "../calculate_price/calculate_price";
-import { DiscountModel } from "../discount_model/discount_model";
-import { JsonReadError } from "../json";
-import { Point } from "../point/point";
-import { Surcharge } from "../surcharge/surcharge";
+import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
+import { DiscountModel } from "#/models/discount_model/discount_model";
+import { JsonReadError } from "#/models/json";
+import { Point } from "#/models/point/point";
+import { Surcharge } from "#/models/surcharge/surcharge";
 import { TicketOption } from "./ticket_option";
 
 const booking = {

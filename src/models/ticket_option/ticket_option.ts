@@ -1,6 +1,6 @@
-import { f, k, model, type ValuesOf } from "../json";
-import { Point } from "../point/point";
-import { Surcharge } from "../surcharge/surcharge";
+import { f, k, model, type ValuesOf } from "#/models/json";
+import { Point } from "#/models/point/point";
+import { Surcharge } from "#/models/surcharge/surcharge";
 
 const ticketOptionFields = {
   seatId: f.text().nullable(),

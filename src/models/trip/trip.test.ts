@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import tripJson from "../__fixtures__/trip.json";
-import { ContractRepresentation } from "../contract_representation/contract_representation";
-import { Point } from "../point/point";
-import { Route } from "../route/route";
+import tripJson from "#/models/__fixtures__/trip.json";
+import { ContractRepresentation } from "#/models/contract_representation/contract_representation";
+import { Point } from "#/models/point/point";
+import { Route } from "#/models/route/route";
 import { Trip } from "./trip";
 
 describe("Trip", () => {

@@ -1,13 +1,13 @@
-import { AdditionPrice } from "../addition_price/addition_price";
-import { ContractRepresentation } from "../contract_representation/contract_representation";
-import { f, type JsonObject, k, model } from "../json";
-import { Point } from "../point/point";
-import { PricePolicy } from "../price_policy/price_policy";
-import { Route } from "../route/route";
-import { Seat } from "../seat/seat";
-import { SeatMap } from "../seat_map/seat_map";
-import { User } from "../user/user";
-import { Vehicle } from "../vehicle/vehicle";
+import { AdditionPrice } from "#/models/addition_price/addition_price";
+import { ContractRepresentation } from "#/models/contract_representation/contract_representation";
+import { f, type JsonObject, k, model } from "#/models/json";
+import { Point } from "#/models/point/point";
+import { PricePolicy } from "#/models/price_policy/price_policy";
+import { Route } from "#/models/route/route";
+import { Seat } from "#/models/seat/seat";
+import { SeatMap } from "#/models/seat_map/seat_map";
+import { User } from "#/models/user/user";
+import { Vehicle } from "#/models/vehicle/vehicle";
 
 /**
  * One scheduled run of a route on one day. `startDateReality` is the day as yyyyMMdd text,

@@ -1,6 +1,6 @@
-import { f, k, model } from "../json";
-import { User } from "../user/user";
-import { Vehicle } from "../vehicle/vehicle";
+import { f, k, model } from "#/models/json";
+import { User } from "#/models/user/user";
+import { Vehicle } from "#/models/vehicle/vehicle";
 
 /** Crew and vehicle of a ticket's trip. */
 export class TripInfo extends model("TripInfo", {

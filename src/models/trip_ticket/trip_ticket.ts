@@ -1,6 +1,6 @@
-import { f, k, model } from "../json";
-import { Ticket } from "../ticket/ticket";
-import { Trip } from "../trip/trip";
+import { f, k, model } from "#/models/json";
+import { Ticket } from "#/models/ticket/ticket";
+import { Trip } from "#/models/trip/trip";
 
 /** The trip-view answer: one trip with its tickets, either of which may be absent. */
 export class TripTicketModel extends model("TripTicketModel", {

@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 /** A person the app shows: the logged-in passenger, a driver, an assistant, a surcharge's creator. */
 export class User extends model("User", {

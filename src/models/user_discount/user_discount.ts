@@ -1,4 +1,4 @@
-import { f, k, model } from "../json";
+import { f, k, model } from "#/models/json";
 
 /** Application status codes of a passenger-discount registration. */
 export const UserDiscountStatus = { waiting: 0, approved: 1, rejected: 2 } as const;

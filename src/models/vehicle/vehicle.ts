@@ -1,4 +1,4 @@
-import { f, model } from "../json";
+import { f, model } from "#/models/json";
 
 export class Vehicle extends model("Vehicle", {
   id: f.text(),

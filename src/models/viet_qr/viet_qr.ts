@@ -1,4 +1,4 @@
-import { decodeJsonText, f, isJsonObject, model } from "../json";
+import { decodeJsonText, f, isJsonObject, model } from "#/models/json";
 
 /** A dynamic bank QR code for a booking, and the payment result pushed for it later. */
 export class VietQRModel extends model("VietQRModel", {

@@ -1,4 +1,4 @@
-import { usePut } from "../../framework/react";
+import { usePut } from "#/framework/react";
 import { HomeController } from "./home_controller";
 
 /**

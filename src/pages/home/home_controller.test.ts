@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deleteRegistration, nav, put, resetRegistry, snack } from "../../framework";
-import { LocalPushMessaging, MemoryPreferences, platform } from "../../platform";
-import { FCMStorage } from "../../storages/fcm_storage";
-import { SharedPreferences } from "../../storages/shared_preferences";
+import { deleteRegistration, nav, put, resetRegistry, snack } from "#/framework";
+import { LocalPushMessaging, MemoryPreferences, platform } from "#/platform";
+import { FCMStorage } from "#/storages/fcm_storage";
+import { SharedPreferences } from "#/storages/shared_preferences";
 import { HomeController } from "./home_controller";
 
 const realPush = platform.push;

@@ -1,10 +1,10 @@
-import { showSnackMessage } from "../../commons/common_method";
-import { Controller, nav, Rx } from "../../framework";
-import { AppConfig, User } from "../../models";
-import { type PushMessage, platform } from "../../platform";
-import { AppConfigStorage } from "../../storages/app_config_storage";
-import { FCMStorage } from "../../storages/fcm_storage";
-import { UserStorage } from "../../storages/user_storage";
+import { showSnackMessage } from "#/commons/common_method";
+import { Controller, nav, Rx } from "#/framework";
+import { AppConfig, User } from "#/models";
+import { type PushMessage, platform } from "#/platform";
+import { AppConfigStorage } from "#/storages/app_config_storage";
+import { FCMStorage } from "#/storages/fcm_storage";
+import { UserStorage } from "#/storages/user_storage";
 
 const NOTIFICATION_ROUTE = "/coachKelto/notification";
 

@@ -1,8 +1,8 @@
-import { BaseController } from "../../bases/base_controller";
-import { ViewState } from "../../bases/view_state";
-import { RxList } from "../../framework";
-import type { HistorySearchTripModel } from "../../models/history_search_trip/history_search_trip";
-import { RouteStorage } from "../../storages/route_storage";
+import { BaseController } from "#/bases/base_controller";
+import { ViewState } from "#/bases/view_state";
+import { RxList } from "#/framework";
+import type { HistorySearchTripModel } from "#/models/history_search_trip/history_search_trip";
+import { RouteStorage } from "#/storages/route_storage";
 
 /** The home tab's recent searches, newest first. */
 export class SearchHistoryRoutesController extends BaseController {

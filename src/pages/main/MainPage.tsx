@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
-import { useBackGuard, usePut } from "../../framework/react";
-import { Util } from "../../utils/util";
-import { HomePage } from "../home/HomePage";
-import { HomeAccountPage } from "../home_account/HomeAccountPage";
+import { useBackGuard, usePut } from "#/framework/react";
+import { HomePage } from "#/pages/home/HomePage";
+import { HomeAccountPage } from "#/pages/home_account/HomeAccountPage";
+import { Util } from "#/utils/util";
 import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
 import "./main.css";

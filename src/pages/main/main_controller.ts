@@ -1,9 +1,9 @@
-import { BaseController } from "../../bases";
-import { find, isRegistered, Rx } from "../../framework";
-import { SelectorModel } from "../../models";
-import { platform } from "../../platform";
-import { UserStorage } from "../../storages/user_storage";
-import { UpdateController } from "../update/update_controller";
+import { BaseController } from "#/bases";
+import { find, isRegistered, Rx } from "#/framework";
+import { SelectorModel } from "#/models";
+import { UpdateController } from "#/pages/update/update_controller";
+import { platform } from "#/platform";
+import { UserStorage } from "#/storages/user_storage";
 
 /** Which tab page an entry shows. */
 export const TabId = { home: 1, tickets: 2, notification: 3, account: 4, parcels: 5 } as const;

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { w } from "../../base_kit";
-import { buildSettings } from "../../builds/velmora/settings";
-import { appPackageName } from "../../enums/config";
-import { tr } from "../../framework";
-import { usePut } from "../../framework/react";
-import { cssColor, Palette, ResourceUtil } from "../../resources";
-import { FailureWidget, LoadingWidget } from "../../widgets/loading_widget";
+import { w } from "#/base_kit";
+import { buildSettings } from "#/builds/velmora/settings";
+import { appPackageName } from "#/enums/config";
+import { tr } from "#/framework";
+import { usePut } from "#/framework/react";
+import { cssColor, Palette, ResourceUtil } from "#/resources";
+import { FailureWidget, LoadingWidget } from "#/widgets/loading_widget";
 import { SplashController } from "./splash_controller";
 
 export const SplashPage = observer(function SplashPage() {

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { sp, w } from "../../base_kit";
-import { usePut } from "../../framework/react";
-import type { AppConfig } from "../../models";
-import { AppBarWidget } from "../../widgets/app_bar";
-import { BaseSliverListWidget } from "../../widgets/base_sliver_list_widget";
-import { LineBaseWidget } from "../../widgets/boxes";
-import { ImageWidget } from "../../widgets/image_widget";
-import { InputInfoWidget } from "../../widgets/inputs";
+import { sp, w } from "#/base_kit";
+import { usePut } from "#/framework/react";
+import type { AppConfig } from "#/models";
+import { AppBarWidget } from "#/widgets/app_bar";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { LineBaseWidget } from "#/widgets/boxes";
+import { ImageWidget } from "#/widgets/image_widget";
+import { InputInfoWidget } from "#/widgets/inputs";
 import { CompanySelectorController } from "./company_selector_controller";
 import "./test_mode.css";
 

@@ -1,7 +1,7 @@
-import { sp, w } from "../../base_kit";
-import { PreferUtil } from "../../storages/prefer_util";
-import { PlainKeys } from "../../storages/prefs_constant";
-import { AppBarWidget } from "../../widgets/app_bar";
+import { sp, w } from "#/base_kit";
+import { PreferUtil } from "#/storages/prefer_util";
+import { PlainKeys } from "#/storages/prefs_constant";
+import { AppBarWidget } from "#/widgets/app_bar";
 import { endProcess } from "./end_process";
 import "./test_mode.css";
 

@@ -1,12 +1,12 @@
-import { APIException } from "../../api/api_response";
-import { AppConfigRepository } from "../../api/repositories/app_config_repository";
-import { BaseSliverListController, ViewState } from "../../bases";
-import { RxList } from "../../framework";
-import type { AppConfig } from "../../models";
-import { PreferUtil } from "../../storages/prefer_util";
-import { PlainKeys } from "../../storages/prefs_constant";
-import { Util } from "../../utils/util";
-import { TextEditingController } from "../../widgets/text_editing_controller";
+import { APIException } from "#/api/api_response";
+import { AppConfigRepository } from "#/api/repositories/app_config_repository";
+import { BaseSliverListController, ViewState } from "#/bases";
+import { RxList } from "#/framework";
+import type { AppConfig } from "#/models";
+import { PreferUtil } from "#/storages/prefer_util";
+import { PlainKeys } from "#/storages/prefs_constant";
+import { Util } from "#/utils/util";
+import { TextEditingController } from "#/widgets/text_editing_controller";
 import { endProcess } from "./end_process";
 
 function fold(text: string): string {

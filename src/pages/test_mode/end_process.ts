@@ -1,4 +1,4 @@
-import { nav } from "../../framework";
+import { nav } from "#/framework";
 
 /** The test-mode choices apply at the next start: wait a moment for the stores, then leave. */
 export async function endProcess(): Promise<void> {

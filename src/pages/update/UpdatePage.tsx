@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { sp, w } from "../../base_kit";
-import { buildSettings } from "../../builds/velmora/settings";
-import { tr } from "../../framework";
-import { usePut } from "../../framework/react";
-import { cssColor, Palette, ResourceUtil } from "../../resources";
-import { Util } from "../../utils/util";
-import { ButtonType, ButtonWidget } from "../../widgets/button_widget";
+import { sp, w } from "#/base_kit";
+import { buildSettings } from "#/builds/velmora/settings";
+import { tr } from "#/framework";
+import { usePut } from "#/framework/react";
+import { cssColor, Palette, ResourceUtil } from "#/resources";
+import { Util } from "#/utils/util";
+import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { UpdateController } from "./update_controller";
 import "./update.css";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildSettings } from "../../builds/velmora/settings";
-import { AppConfig } from "../../models";
-import { platform } from "../../platform";
-import { ProjectUtil } from "../../utils/project_util";
+import { buildSettings } from "#/builds/velmora/settings";
+import { AppConfig } from "#/models";
+import { platform } from "#/platform";
+import { ProjectUtil } from "#/utils/project_util";
 import { UpdateController } from "./update_controller";
 
 const realInfo = platform.packageInfo;

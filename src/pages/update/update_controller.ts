@@ -1,9 +1,9 @@
-import { BaseController } from "../../bases";
-import { buildSettings } from "../../builds/velmora/settings";
-import { DialogUtil } from "../../dialog/dialog_util";
-import { platform, platformName } from "../../platform";
-import { ProjectUtil } from "../../utils/project_util";
-import { Util } from "../../utils/util";
+import { BaseController } from "#/bases";
+import { buildSettings } from "#/builds/velmora/settings";
+import { DialogUtil } from "#/dialog/dialog_util";
+import { platform, platformName } from "#/platform";
+import { ProjectUtil } from "#/utils/project_util";
+import { Util } from "#/utils/util";
 
 /** The version gate: a required version forces the store, a newer one is offered once. */
 export class UpdateController extends BaseController {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, resetRegistry } from "../../framework";
-import { NavigatorHost } from "../../framework/react";
-import { SelectorModel } from "../../models/selector/selector_model";
+import { nav, resetRegistry } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
+import { SelectorModel } from "#/models/selector/selector_model";
 import { BottomSheetSelector } from "./bottom_sheet_selector";
 
 const region = (id: number, title: string, valueString = "") =>

@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { w } from "../../base_kit/screenUtil";
-import { BaseController } from "../../bases/base_controller";
-import { nav, RxList } from "../../framework";
-import { usePut, useRouteEntry } from "../../framework/react";
-import type { Json } from "../../models/json";
-import { SelectorModel } from "../../models/selector/selector_model";
-import { Util } from "../../utils/util";
-import { AppBarBottomSheetWidget } from "../../widgets/app_bar";
-import { InputInfoWidget } from "../../widgets/inputs";
-import { cssColor, primaryCss, TEXT_DARK } from "../../widgets/style";
-import { TextEditingController } from "../../widgets/text_editing_controller";
-import "../../widgets/widgets.css";
+import { w } from "#/base_kit/screenUtil";
+import { BaseController } from "#/bases/base_controller";
+import { nav, RxList } from "#/framework";
+import { usePut, useRouteEntry } from "#/framework/react";
+import type { Json } from "#/models/json";
+import { SelectorModel } from "#/models/selector/selector_model";
+import { Util } from "#/utils/util";
+import { AppBarBottomSheetWidget } from "#/widgets/app_bar";
+import { InputInfoWidget } from "#/widgets/inputs";
+import { cssColor, primaryCss, TEXT_DARK } from "#/widgets/style";
+import { TextEditingController } from "#/widgets/text_editing_controller";
+import "#/widgets/widgets.css";
 
 type Item = SelectorModel<Json>;
 

@@ -1,5 +1,5 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
-import { w } from "../../base_kit/screenUtil";
+import { w } from "#/base_kit/screenUtil";
 
 interface Mark {
   id: number;

@@ -1,6 +1,6 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
-import { AutoSize, ScreenUtil } from "../../base_kit/screenUtil";
-import { ImageWidget } from "../../widgets/image_widget";
+import { AutoSize, ScreenUtil } from "#/base_kit/screenUtil";
+import { ImageWidget } from "#/widgets/image_widget";
 
 /** The zoom shared by every page: a uniform scale and a translation, in CSS pixels of the page. */
 export interface ZoomTransform {

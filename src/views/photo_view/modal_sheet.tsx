@@ -1,5 +1,5 @@
-import { w } from "../../base_kit/screenUtil";
-import { platform } from "../../platform";
+import { w } from "#/base_kit/screenUtil";
+import { platform } from "#/platform";
 
 function isWebAddress(address: string): boolean {
   try {

@@ -1,6 +1,6 @@
-import { BaseController } from "../../bases/base_controller";
-import { ViewState } from "../../bases/view_state";
-import { Rx, RxList } from "../../framework";
+import { BaseController } from "#/bases/base_controller";
+import { ViewState } from "#/bases/view_state";
+import { Rx, RxList } from "#/framework";
 
 export class PhotoController extends BaseController {
   readonly imageList = new RxList<string>();

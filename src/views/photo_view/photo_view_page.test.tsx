@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav, resetRegistry } from "../../framework";
-import { NavigatorHost } from "../../framework/react";
+import { nav, resetRegistry } from "#/framework";
+import { NavigatorHost } from "#/framework/react";
 import { dragStep } from "./interactive_gallery";
 import { openPhotoView } from "./photo_view_page";
 

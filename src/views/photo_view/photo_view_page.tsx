@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { ScreenUtil, w } from "../../base_kit/screenUtil";
-import { nav, tr } from "../../framework";
-import { usePut, useRouteEntry } from "../../framework/react";
-import { ButtonBack } from "../../widgets/button_widget";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
+import { nav, tr } from "#/framework";
+import { usePut, useRouteEntry } from "#/framework/react";
+import { ButtonBack } from "#/widgets/button_widget";
 import { DisplayGesture } from "./display_gesture";
 import { InteractiveGallery } from "./interactive_gallery";
 import { ModalSheet } from "./modal_sheet";

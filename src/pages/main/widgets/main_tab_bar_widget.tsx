@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { sp, w } from "../../../base_kit";
-import { tr } from "../../../framework";
-import { cssColor, Palette, ResourceUtil } from "../../../resources";
-import type { MainController } from "../main_controller";
+import { sp, w } from "#/base_kit";
+import { tr } from "#/framework";
+import type { MainController } from "#/pages/main/main_controller";
+import { cssColor, Palette, ResourceUtil } from "#/resources";
 
 const ButtonWidget = observer(function ButtonWidget({
   controller,
