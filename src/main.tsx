@@ -2,14 +2,14 @@ import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { APIHandler } from "./api/api_handler";
 import { ScreenUtil } from "./base_kit";
-import { buildSettings } from "./builds/velmora/settings";
-import { setAppPackageName } from "./enums/config";
+import { buildSettings, setAppPackageName } from "./enums/config";
 import { installNavigation, nav, put, setLocale } from "./framework";
-import { AppRoot } from "./framework/react";
+import { AppRoot, setEntryViews } from "./framework/react";
 import { platform } from "./platform";
 import { applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
 import { SharedPreferences } from "./storages/shared_preferences";
+import { PageLoadFailureView, PageLoadingView } from "./widgets/page_load_views";
 
 export const START_ROUTE = RouteName.splash;
 
@@ -35,6 +35,10 @@ function mount(container: HTMLElement): void {
   // that read the palette when they are drawn.
   applyTheme();
   nav.setRoutes(RouterPage.pages);
+  setEntryViews({
+    loading: () => <PageLoadingView />,
+    failure: (retry) => <PageLoadFailureView onRetry={retry} />,
+  });
   installNavigation(platform.lifecycle);
   createRoot(container).render(<RestartApp child={<AppRoot />} />);
   void nav.offAllNamed(START_ROUTE);

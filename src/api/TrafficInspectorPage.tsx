@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { nav } from "#/framework";
 import type { Exchange } from "./request_helper";
-import { trafficInspector } from "./traffic_inspector";
+import type { TrafficInspector } from "./traffic_inspector";
 
 const mono = {
   fontFamily: "monospace",
@@ -43,8 +43,12 @@ function Row({ exchange }: { exchange: Exchange }) {
 }
 
 /** Newest exchange first; secrets were masked before they were recorded. */
-export const TrafficInspectorPage = observer(function TrafficInspectorPage() {
-  const records = [...trafficInspector.records.value].reverse();
+export const TrafficInspectorPage = observer(function TrafficInspectorPage({
+  inspector,
+}: {
+  inspector: TrafficInspector;
+}) {
+  const records = [...inspector.records.value].reverse();
   return (
     <div style={{ background: "#fff", minHeight: "100%" }}>
       <header style={{ display: "flex", gap: 12, padding: 12, alignItems: "center" }}>
@@ -52,7 +56,7 @@ export const TrafficInspectorPage = observer(function TrafficInspectorPage() {
           ←
         </button>
         <h1 style={{ fontSize: 16, margin: 0, flex: 1 }}>HTTP ({records.length})</h1>
-        <button type="button" onClick={() => trafficInspector.records.clear()}>
+        <button type="button" onClick={() => inspector.records.clear()}>
           Clear
         </button>
       </header>

@@ -1,5 +1,10 @@
-import { buildSettings, type EnvironmentHosts, MAKER_BUILD } from "#/builds/velmora/settings";
-import { setAppCompanyId, setAppPackageName } from "#/enums/config";
+import {
+  buildSettings,
+  type EnvironmentHosts,
+  MAKER_BUILD,
+  setAppCompanyId,
+  setAppPackageName,
+} from "#/enums/config";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
 

@@ -29,11 +29,19 @@ export function maskExchange(exchange: Exchange): Exchange {
   };
 }
 
+export interface TrafficInspector {
+  enabled: boolean;
+  readonly records: RxList<Exchange>;
+  recorder(): ((exchange: Exchange) => void) | undefined;
+  record(exchange: Exchange): void;
+  open(): Promise<void>;
+}
+
 /**
  * The developers' view of the backend traffic. It exists in development builds only; what it
  * keeps is masked on the way in, so no token or one-time code is ever held in the clear.
  */
-export const trafficInspector = {
+export const trafficInspector: TrafficInspector = {
   enabled: import.meta.env.DEV,
   records: new RxList<Exchange>(),
 
@@ -53,7 +61,7 @@ export const trafficInspector = {
     // Written against the build flag itself so a production bundle drops the screen entirely.
     if (import.meta.env.DEV && trafficInspector.enabled) {
       const { TrafficInspectorPage } = await import("./TrafficInspectorPage");
-      void nav.push(() => createElement(TrafficInspectorPage));
+      void nav.push(() => createElement(TrafficInspectorPage, { inspector: trafficInspector }));
     }
   },
 };

@@ -1,4 +1,15 @@
+// The only module that reads the company build's settings: the rest of the app asks here, so a
+// build for another company changes one import.
 import { buildSettings } from "#/builds/velmora/settings";
+
+export {
+  type BuildSettings,
+  buildSettings,
+  type DefaultRegionSetting,
+  type EnvironmentHosts,
+  MAKER_BUILD,
+} from "#/builds/velmora/settings";
+
 import { AppType } from "./enums";
 
 export const Config = {

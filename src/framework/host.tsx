@@ -1,19 +1,87 @@
 import { observer } from "mobx-react-lite";
 import {
+  Component,
+  type ComponentType,
   createContext,
+  type ErrorInfo,
+  lazy,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
 import { appClosed } from "./app";
-import { type Navigator, nav, type RouteEntry } from "./navigator";
+import {
+  type ArgumentsOf,
+  type Navigator,
+  nav,
+  type RouteBuilder,
+  type RouteEntry,
+  type RouteKey,
+} from "./navigator";
 import { closeSnack, loadingOverlay, snack, toast } from "./overlays";
 import { type Class, putIfAbsent } from "./registry";
 import "./framework.css";
+
+/**
+ * What an entry shows while its page's code is on the way, and when it could not be fetched.
+ * The app sets them from its kit; the framework itself draws nothing of the app's look.
+ */
+const entryViews: { loading: () => ReactNode; failure: (retry: () => void) => ReactNode } = {
+  loading: () => null,
+  failure: (retry) => (
+    <button type="button" onClick={retry}>
+      Retry
+    </button>
+  ),
+};
+
+export function setEntryViews(views: Partial<typeof entryViews>): void {
+  Object.assign(entryViews, views);
+}
+
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error("a page could not be built", error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? entryViews.failure(this.props.onRetry) : this.props.children;
+  }
+}
+
+function LazyPage({ load }: { load: () => Promise<ComponentType> }) {
+  const [attempt, setAttempt] = useState(0);
+  // A rejected lazy component keeps its failure, so each retry makes a new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is what asks for a new fetch
+  const Page = useMemo(() => lazy(() => load().then((page) => ({ default: page }))), [load, attempt]);
+  return (
+    <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={entryViews.loading()}>
+        <Page />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/**
+ * A route table entry whose page code is fetched when the route first opens, so the code
+ * before the first screen does not grow with every page.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
+  return () => <LazyPage load={load} />;
+}
 
 const EntryContext = createContext<RouteEntry | null>(null);
 
@@ -22,17 +90,26 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(EntryContext);
 }
 
-/** The arguments of the route the calling component stands in. */
-export function useRouteArguments<T = unknown>(): T {
-  return useContext(EntryContext)?.arguments as T;
+/**
+ * The arguments of the route the calling component stands in, which must be `name`: read from
+ * the page's own entry, whatever route has been opened on top of it since.
+ */
+export function useRouteArguments<N extends RouteKey>(name: N): ArgumentsOf<N> {
+  const entry = useContext(EntryContext);
+  if (entry && entry.kind === "page" && entry.name !== name) {
+    throw new Error(`The page of "${entry.name}" reads the arguments of "${name}"`);
+  }
+  return entry?.arguments as ArgumentsOf<N>;
 }
 
 /**
- * Registers the page's controller once, when the page is first built; when the class is
- * registered already the registered one is used.
+ * Registers the page's controller once, when the page is first built; when the class (and
+ * tag) is registered already the registered one is used. The registration belongs to the
+ * entry the page stands in, even when the page is built after another route was opened.
  */
-export function usePut<T extends object>(cls: Class<T>, create: () => T): T {
-  const [instance] = useState(() => putIfAbsent(cls, create));
+export function usePut<T extends object>(cls: Class<T>, create: () => T, options: { tag?: string } = {}): T {
+  const entry = useContext(EntryContext);
+  const [instance] = useState(() => putIfAbsent(cls, create, { tag: options.tag, owner: entry?.id }));
   return instance;
 }
 

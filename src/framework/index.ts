@@ -9,13 +9,18 @@ export {
   tr,
 } from "./i18n";
 export {
+  type ArgumentsOf,
   type EntryKind,
   type EntryOptions,
   Navigator,
   nav,
+  type ResultOf,
+  type RouteArguments,
   type RouteBuilder,
   type RouteEntry,
+  type RouteKey,
   type RoutePromise,
+  type RouteResults,
 } from "./navigator";
 export { closeSnack, loadingOverlay, showSnack, showToast, snack, toast } from "./overlays";
 export {
@@ -25,9 +30,11 @@ export {
   find,
   isRegistered,
   type Lifecycle,
+  type Owner,
+  ownerOf,
+  type PutOptions,
   put,
   putIfAbsent,
-  registry,
   resetRegistry,
   tryFind,
 } from "./registry";

@@ -4,6 +4,16 @@ import { NavigatorHost, usePut, useRouteArguments } from "./host";
 import { nav } from "./navigator";
 import { Controller, find, isRegistered, put, resetRegistry } from "./registry";
 
+// The routes these tests open, outside the app's own table.
+declare module "./navigator" {
+  interface RouteArguments {
+    "/root": undefined;
+    "/a": undefined;
+    "/b": undefined;
+    "/args": { id: string };
+  }
+}
+
 const log: string[] = [];
 
 class AController extends Controller {
@@ -36,7 +46,7 @@ function PageB() {
   return <div>page B</div>;
 }
 function PageWithArgs() {
-  const args = useRouteArguments<{ id: string }>();
+  const args = useRouteArguments("/args");
   return <div>record {args.id}</div>;
 }
 function Sheet() {
@@ -142,7 +152,7 @@ describe("navigation", () => {
   });
 
   it("throws for a name outside the table and opens nothing", () => {
-    expect(() => nav.toNamed("/missing")).toThrow(/missing/);
+    expect(() => nav.toNamed("/missing" as "/root")).toThrow(/missing/);
     expect(nav.entries).toHaveLength(1);
   });
 

@@ -30,6 +30,25 @@ export interface RouteEntry {
 
 export type RouteBuilder = () => ReactNode;
 
+/**
+ * Each named route's arguments, filled in by the app's route module through declaration
+ * merging, so that opening a route and reading its arguments are checked by the compiler.
+ * A route whose arguments may be left out lists `undefined` among them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface RouteArguments {}
+/** What a route hands back through `back(result)`, for the routes that hand anything back. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface RouteResults {}
+
+/** The route names the app declares; any text while none are declared. */
+export type RouteKey = [keyof RouteArguments] extends [never] ? string : keyof RouteArguments & string;
+export type ArgumentsOf<N extends string> = N extends keyof RouteArguments ? RouteArguments[N] : unknown;
+export type ResultOf<N extends string> = N extends keyof RouteResults ? RouteResults[N] : unknown;
+/** The arguments may be left out only where the route accepts none. */
+export type ArgumentsParam<N extends string> =
+  undefined extends ArgumentsOf<N> ? [args?: ArgumentsOf<N>] : [args: ArgumentsOf<N>];
+
 /** A pending result that the caller can also settle from outside (closing a dialog it opened). */
 export type RoutePromise<R> = Promise<R | undefined> & { readonly entryId: number; close(result?: R): void };
 
@@ -46,14 +65,18 @@ export class Navigator {
   private exitHandler: Exit = () => {};
 
   constructor() {
-    setOwnerSource(() => this.top?.id ?? null);
+    setOwnerSource(
+      () => this.top?.id ?? null,
+      (owner) => this.entries.some((e) => e.id === owner),
+    );
   }
 
-  setRoutes(table: Record<string, RouteBuilder>): void {
-    this.routes = new Map(Object.entries(table));
+  setRoutes(table: Readonly<Record<string, RouteBuilder | undefined>>): void {
+    this.routes = new Map();
+    for (const [name, build] of Object.entries(table)) if (build) this.routes.set(name, build);
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteKey): boolean {
     return this.routes.has(name);
   }
 
@@ -156,26 +179,26 @@ export class Navigator {
   }
 
   /** Opens a named route on top; nothing happens when the top route already has that name. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamed<N extends RouteKey>(name: N, ...[args]: ArgumentsParam<N>): Promise<ResultOf<N> | undefined> {
     const build = this.builderOf(name);
     if (this.top?.name === name) return Promise.resolve(undefined);
-    return this.open<R>(this.makeEntry("page", name, build, args));
+    return this.open<ResultOf<N>>(this.makeEntry("page", name, build, args));
   }
 
   /** Replaces the whole stack with the named route. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<N extends RouteKey>(name: N, ...[args]: ArgumentsParam<N>): Promise<ResultOf<N> | undefined> {
     const build = this.builderOf(name);
-    return this.open<R>(this.makeEntry("page", name, build, args), (all) => all);
+    return this.open<ResultOf<N>>(this.makeEntry("page", name, build, args), (all) => all);
   }
 
   /** Opens the named route after removing, from the top, every entry until `keep` accepts one. */
-  offNamedUntil<R = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteKey>(
+    name: N,
     keep: (e: RouteEntry) => boolean,
-    args?: unknown,
-  ): Promise<R | undefined> {
+    ...[args]: ArgumentsParam<N>
+  ): Promise<ResultOf<N> | undefined> {
     const build = this.builderOf(name);
-    return this.open<R>(this.makeEntry("page", name, build, args), (all) => {
+    return this.open<ResultOf<N>>(this.makeEntry("page", name, build, args), (all) => {
       const removed: RouteEntry[] = [];
       for (let i = all.length - 1; i >= 0 && !keep(all[i]); i--) removed.push(all[i]);
       return removed;

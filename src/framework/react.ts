@@ -2,8 +2,10 @@
 // do not pull in the view layer.
 export {
   AppRoot,
+  lazyPage,
   NavigatorHost,
   OverlayHost,
+  setEntryViews,
   useBackGuard,
   usePut,
   useRouteArguments,

@@ -1,5 +1,4 @@
-import { buildSettings } from "#/builds/velmora/settings";
-import { appCompanyId } from "#/enums/config";
+import { appCompanyId, buildSettings } from "#/enums/config";
 import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 
 interface Pending {

@@ -1,4 +1,4 @@
-import { buildSettings } from "#/builds/velmora/settings";
+import { buildSettings } from "#/enums/config";
 
 export interface PackageInfo {
   packageName: string;

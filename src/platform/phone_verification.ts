@@ -1,5 +1,4 @@
-import { platform } from "./index";
-import type { PhoneVerificationCallbacks } from "./phone_auth";
+import type { PhoneAuth, PhoneVerificationCallbacks } from "./phone_auth";
 
 /** How long the service waits for the code to arrive by itself before it gives up on that. */
 export const AUTO_RETRIEVAL_TIMEOUT_MS = 120_000;
@@ -10,8 +9,9 @@ export const AUTO_RETRIEVAL_TIMEOUT_MS = 120_000;
  * callbacks.
  */
 export function startPhoneVerification(
+  auth: PhoneAuth,
   phoneNumber: string,
   callbacks: PhoneVerificationCallbacks,
 ): Promise<void> {
-  return platform.phoneAuth.verifyPhoneNumber(phoneNumber, callbacks, AUTO_RETRIEVAL_TIMEOUT_MS);
+  return auth.verifyPhoneNumber(phoneNumber, callbacks, AUTO_RETRIEVAL_TIMEOUT_MS);
 }

@@ -1,4 +1,4 @@
-import { buildSettings } from "#/builds/velmora/settings";
+import { buildSettings } from "#/enums/config";
 import { setTranslations, type TranslationTables } from "#/framework";
 import { enTable, type MakerCredit, viTable } from "./localizedTables";
 

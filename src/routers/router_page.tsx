@@ -1,27 +1,23 @@
 import type { ReactNode } from "react";
+import { lazyPage } from "#/framework/react";
 import { MainPage } from "#/pages/main/MainPage";
 import { SplashPage } from "#/pages/splash/SplashPage";
-import { UpdatePage } from "#/pages/update/UpdatePage";
+import { RouteName } from "./route_name";
 
-/** Route names, all under "/coachKelto/". */
-export const RouteName = {
-  splash: "/coachKelto/",
-  home: "/coachKelto/home",
-  main: "/coachKelto/main",
-  update: "/coachKelto/update",
-} as const;
+export { RouteName } from "./route_name";
 
 /**
- * The named routes of the app, in table order. Pages of the features join the table as they
- * are built; until then their names are not registered and opening one is a programming error.
+ * The named routes of the app, in table order. The splash and the main shell are drawn at once
+ * and come with the first script; every other page's code is fetched when its route opens.
+ * Pages join the table as their features are built.
  */
 export class RouterPage {
-  static get pages(): Record<string, () => ReactNode> {
+  static get pages(): Partial<Record<RouteName, () => ReactNode>> {
     return {
       [RouteName.splash]: () => <SplashPage />,
       [RouteName.home]: () => <MainPage />,
       [RouteName.main]: () => <MainPage />,
-      [RouteName.update]: () => <UpdatePage />,
+      [RouteName.update]: lazyPage(() => import("#/pages/update/UpdatePage").then((m) => m.UpdatePage)),
     };
   }
 }

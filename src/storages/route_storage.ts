@@ -1,9 +1,7 @@
-import { tryFind } from "#/framework";
 import { HistorySearchTripModel } from "#/models/history_search_trip/history_search_trip";
 import { decodeJsonText } from "#/models/json";
 import type { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
-import { SearchHistoryRoutesController } from "#/pages/home/search_history_routes_controller";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
 
@@ -15,8 +13,19 @@ export interface SearchedStops {
   pointDown: Point;
 }
 
+const historyListeners = new Set<() => void>();
+
 /** The company's routes as last loaded, and the passenger's recent searches. */
 export class RouteStorage extends BaseStorage {
+  /**
+   * Tells `listener` after every recorded search, until the returned function is called; the
+   * home tab's recent searches reload this way.
+   */
+  static onHistoryChanged(listener: () => void): () => void {
+    historyListeners.add(listener);
+    return () => historyListeners.delete(listener);
+  }
+
   async getRoutes(): Promise<Route[]> {
     const text = (await this.prefs.getString(PrefsConstant.allRoutes)) ?? "";
     if (text === "") return [];
@@ -43,9 +52,8 @@ export class RouteStorage extends BaseStorage {
     if (index >= 0) history.splice(index, 1);
     history.push(new HistorySearchTripModel({ pointUp: stops.pointUp, pointDown: stops.pointDown }));
     await this.prefs.setString(PrefsConstant.routeHistory, JSON.stringify(history.map((h) => h.toJson())));
-    // The home tab's strip reloads in the background; the caller does not wait for it.
-    const strip = tryFind(SearchHistoryRoutesController);
-    if (strip) void strip._getData();
+    // Listeners reload in the background; the caller does not wait for them.
+    for (const listener of [...historyListeners]) listener();
   }
 
   /** The index of the entry with the same pair of stop ids; -1 when there is none. */

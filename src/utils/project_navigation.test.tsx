@@ -7,7 +7,7 @@ import { HomeController } from "#/pages/home/home_controller";
 import { MainController } from "#/pages/main/main_controller";
 import { MemoryPreferences, platform } from "#/platform";
 import { SharedPreferences } from "#/storages/shared_preferences";
-import { ProjectUtil } from "./project_util";
+import { ProjectNavigation } from "./project_navigation";
 
 class TicketPageController extends Controller {
   getTickets = vi.fn();
@@ -30,27 +30,27 @@ beforeEach(() => {
 
 describe("shared navigation actions", () => {
   it("back to home pops to the shell and selects its first tab when the shell's controller is there", () => {
-    act(() => void nav.toNamed("/coachKelto/payment"));
-    ProjectUtil.onBackToHome();
+    act(() => void nav.toNamed("/coachKelto/payment", [[], false]));
+    ProjectNavigation.onBackToHome();
     expect(nav.currentRoute).toBe("/coachKelto/home");
 
     const main = put(new MainController());
     main.onItemTapped(1);
-    act(() => void nav.toNamed("/coachKelto/payment"));
-    act(() => ProjectUtil.onBackToHome());
+    act(() => void nav.toNamed("/coachKelto/payment", [[], false]));
+    act(() => ProjectNavigation.onBackToHome());
     expect(nav.currentRoute).toBe("/coachKelto/home");
     expect(main.currentIndex.value).toBe(0);
   });
 
   it("reloads only the ticket pages that are open", () => {
-    ProjectUtil.ticketReloaders.push(TicketPageController);
+    ProjectNavigation.ticketReloaders.push(TicketPageController);
     try {
-      ProjectUtil.onRefreshTicket();
+      ProjectNavigation.onRefreshTicket();
       const open = put(new TicketPageController());
-      ProjectUtil.onRefreshTicket();
+      ProjectNavigation.onRefreshTicket();
       expect(open.getTickets).toHaveBeenCalledTimes(1);
     } finally {
-      ProjectUtil.ticketReloaders.pop();
+      ProjectNavigation.ticketReloaders.pop();
     }
   });
 
@@ -59,7 +59,7 @@ describe("shared navigation actions", () => {
     await home.getUserData();
     let answer: boolean | undefined;
     act(() => {
-      answer = ProjectUtil.checkLogin();
+      answer = ProjectNavigation.checkLogin();
     });
     expect(answer).toBe(false);
     expect(screen.getByText("Bạn cần đăng nhập để sử dụng tính năng này")).toBeTruthy();
@@ -67,6 +67,6 @@ describe("shared navigation actions", () => {
     await vi.waitFor(() => expect(nav.currentRoute).toBe("/coachKelto/login"));
 
     home.user.value = new User({ id: "u_0001" });
-    expect(ProjectUtil.checkLogin()).toBe(true);
+    expect(ProjectNavigation.checkLogin()).toBe(true);
   });
 });

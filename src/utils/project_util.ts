@@ -1,20 +1,12 @@
-import { DialogUtil } from "#/dialog/dialog_util";
-import { type Class, nav, tr, tryFind } from "#/framework";
+import { tr } from "#/framework";
 import type { AppConfig } from "#/models/app_config/app_config";
 import type { GetCompanyConfigModel } from "#/models/company_config/company_config";
 import type { RegionInfo } from "#/models/region_info/region_info";
 import type { Seat } from "#/models/seat/seat";
 import { SelectorModel } from "#/models/selector/selector_model";
 import type { Ticket } from "#/models/ticket/ticket";
-import { HomeController } from "#/pages/home/home_controller";
-import { MainController } from "#/pages/main/main_controller";
 import { platform } from "#/platform";
 import { Util } from "./util";
-
-/** A ticket page's controller that reloads its tickets when a payment may have changed them. */
-export interface TicketReloader {
-  getTickets(): unknown;
-}
 
 /** Seat types that are never sold: the driver's seat, the aisle, doors and the like. */
 const UNSELLABLE_SEAT_TYPES: ReadonlySet<number> = new Set([2, 5, 1, 6]);
@@ -150,39 +142,5 @@ export class ProjectUtil {
   static async copy(text: string): Promise<void> {
     await platform.clipboard.writeText(text);
     Util.showToast(tr("Sao chép thành công"));
-  }
-
-  /**
-   * The ticket pages' controllers, in the order they are reloaded: each ticket page adds its
-   * own class when it is defined, and only a registered one is reloaded.
-   */
-  static readonly ticketReloaders: Class<TicketReloader>[] = [];
-
-  /** True for a logged-in user; otherwise asks the user to log in and answers false at once. */
-  static checkLogin(): boolean {
-    const home = tryFind(HomeController);
-    if (home && home.user.value.id !== "") return true;
-    DialogUtil.showDialogQuestion(
-      tr("Bạn cần đăng nhập để sử dụng tính năng này"),
-      () => {
-        void nav.toNamed("/coachKelto/login");
-      },
-      { title: tr("Thông báo"), titleAction: tr("Đăng nhập") },
-    );
-    return false;
-  }
-
-  /** Reloads the tickets of every open ticket page, without waiting. */
-  static onRefreshTicket(): void {
-    for (const cls of ProjectUtil.ticketReloaders) {
-      const controller = tryFind(cls);
-      if (controller) void controller.getTickets();
-    }
-  }
-
-  /** Back to the main shell, on its home tab. */
-  static onBackToHome(): void {
-    nav.until((entry) => entry.name === "/coachKelto/home");
-    tryFind(MainController)?.onItemTapped(0);
   }
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
-import { ProjectUtil } from "#/utils/project_util";
+import { ProjectNavigation } from "#/utils/project_navigation";
 import { ButtonBack } from "./button_widget";
 import { type Argb, cssColor, LIGHT_BACKGROUND, primaryCss, TEXT_DARK } from "./style";
 import "./widgets.css";
@@ -95,7 +95,7 @@ export const AppBarColorWidget = observer(function AppBarColorWidget({
             className="kit-icon-button"
             aria-label="home"
             data-testid="button-home"
-            onClick={() => ProjectUtil.onBackToHome()}
+            onClick={() => ProjectNavigation.onBackToHome()}
             style={{ width: w(40), height: w(40) }}
           >
             <img src={ResourceUtil.icon("ic_home")} alt="" style={{ width: w(20), height: w(20) }} />

@@ -1,5 +1,5 @@
 import { AuthAPI } from "#/api/endpoints";
-import { buildSettings } from "#/builds/velmora/settings";
+import { buildSettings } from "#/enums/config";
 import { isJsonObject, type JsonObject, JsonReadError } from "#/models/json";
 import {
   type PhoneCredential,
@@ -62,7 +62,7 @@ export class AuthRepository extends BaseRepository {
     codeAutoRetrievalTimeout: PhoneVerificationCallbacks["codeAutoRetrievalTimeout"],
   ): Promise<void> {
     const international = phoneNumber.startsWith("0") ? `+84${phoneNumber.slice(1)}` : phoneNumber;
-    await startPhoneVerification(international, {
+    await startPhoneVerification(platform.phoneAuth, international, {
       codeSent,
       verificationCompleted,
       verificationFailed,

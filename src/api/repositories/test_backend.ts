@@ -3,7 +3,7 @@
 
 import { APIHandler } from "#/api/api_handler";
 import { type Exchange, RequestHelper } from "#/api/request_helper";
-import { buildSettings } from "#/builds/velmora/settings";
+import { buildSettings } from "#/enums/config";
 import { put, resetRegistry } from "#/framework";
 import { MemoryPreferences, platform } from "#/platform";
 import { PrefsConstant } from "#/storages/prefs_constant";

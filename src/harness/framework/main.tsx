@@ -22,7 +22,7 @@ const Home = observer(function Home() {
       <button
         onClick={async () => {
           const record: TripRecord = { id: "T-42", name: "Hà Nội → Hải Phòng" };
-          const result = await nav.toNamed<string>("/detail", record);
+          const result = await nav.toNamed("/detail", record);
           lastResult.value = result ?? "nothing";
         }}
       >
@@ -33,7 +33,7 @@ const Home = observer(function Home() {
 });
 
 function Detail() {
-  const trip = useRouteArguments<TripRecord>();
+  const trip = useRouteArguments("/detail");
   return (
     <div style={box}>
       <h1>Detail {trip.id}</h1>

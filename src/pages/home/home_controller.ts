@@ -2,11 +2,11 @@ import { showSnackMessage } from "#/commons/common_method";
 import { Controller, nav, Rx } from "#/framework";
 import { AppConfig, User } from "#/models";
 import { type PushMessage, platform } from "#/platform";
+import { RouteName } from "#/routers/route_name";
 import { AppConfigStorage } from "#/storages/app_config_storage";
 import { FCMStorage } from "#/storages/fcm_storage";
 import { UserStorage } from "#/storages/user_storage";
-
-const NOTIFICATION_ROUTE = "/coachKelto/notification";
+import { ProjectNavigation } from "#/utils/project_navigation";
 
 /** The app-wide holder of who is logged in and of the company's configuration. */
 export class HomeController extends Controller {
@@ -18,6 +18,7 @@ export class HomeController extends Controller {
   private unsubscribe: Array<() => void> = [];
 
   override onInit(): void {
+    ProjectNavigation.setLoginState(this);
     void this.getUserData();
     this.setUpFirebase();
     void platform.packageInfo.getInfo().then((info) => {
@@ -57,6 +58,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
+    ProjectNavigation.clearLoginState(this);
     for (const off of this.unsubscribe) off();
     this.unsubscribe = [];
   }
@@ -64,5 +66,5 @@ export class HomeController extends Controller {
 
 function openNotifications(): void {
   // The notifications page joins the route table with its own feature; until then nothing opens.
-  if (nav.hasRoute(NOTIFICATION_ROUTE)) void nav.toNamed(NOTIFICATION_ROUTE);
+  if (nav.hasRoute(RouteName.notification)) void nav.toNamed(RouteName.notification);
 }

@@ -12,12 +12,19 @@ export class SearchHistoryRoutesController extends BaseController {
     super();
   }
 
+  private stopListening: () => void = () => {};
+
   override init(): void {
     this.viewState.value = ViewState.loading;
+    this.stopListening = RouteStorage.onHistoryChanged(() => void this._getData());
     void this._getData();
   }
 
-  /** Reloads the list; also run by the route store after every recorded search. */
+  override onClose(): void {
+    this.stopListening();
+  }
+
+  /** Reloads the list; also run after every recorded search. */
   async _getData(): Promise<void> {
     this.viewState.value = ViewState.loading;
     try {

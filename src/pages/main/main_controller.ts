@@ -4,6 +4,7 @@ import { SelectorModel } from "#/models";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform } from "#/platform";
 import { UserStorage } from "#/storages/user_storage";
+import { ProjectNavigation } from "#/utils/project_navigation";
 
 /** Which tab page an entry shows. */
 export const TabId = { home: 1, tickets: 2, notification: 3, account: 4, parcels: 5 } as const;
@@ -29,6 +30,7 @@ export class MainController extends BaseController {
   private closed = false;
 
   override init(): void {
+    ProjectNavigation.setTabShell(this);
     this.tabItems.value = [entry(TabId.home, "home", "ic_tab_home")];
     void this.buildTabs();
     void platform.push.requestPermission().catch(() => {});
@@ -54,5 +56,6 @@ export class MainController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    ProjectNavigation.clearTabShell(this);
   }
 }

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { w } from "#/base_kit";
-import { buildSettings } from "#/builds/velmora/settings";
-import { appPackageName } from "#/enums/config";
+import { appPackageName, buildSettings } from "#/enums/config";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { cssColor, Palette, ResourceUtil } from "#/resources";

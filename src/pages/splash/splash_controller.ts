@@ -3,18 +3,15 @@ import { applyTestMode } from "#/api/environment";
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RouteRepository } from "#/api/repositories/route_repository";
 import { UserRepository } from "#/api/repositories/user_repository";
-import { buildSettings } from "#/builds/velmora/settings";
-import { appPackageName } from "#/enums/config";
+import { appPackageName, buildSettings } from "#/enums/config";
 import { Controller, nav, put, Rx } from "#/framework";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
+import { RouteName } from "#/routers/route_name";
 import { FCMStorage } from "#/storages/fcm_storage";
 import { RouteStorage } from "#/storages/route_storage";
 import { UserStorage } from "#/storages/user_storage";
 import { ProjectUtil } from "#/utils/project_util";
-
-export const HOME_ROUTE = "/coachKelto/home";
-export const UPDATE_ROUTE = "/coachKelto/update";
 
 /**
  * Waits for every load and then fails with the first failure in time among those that count;
@@ -73,14 +70,14 @@ export class SplashController extends Controller {
         { run: this.appConfigRepository.getConfig(), counts: true },
         { run: this.getCompanyConfig(token), counts: false },
       ]);
-      const update = put(new UpdateController());
+      const update = put(new UpdateController(), { owner: this });
       if (await this.checkUpdate()) {
         const data = ProjectUtil.config.dataConfig;
         if (platformName() === "ios")
           await update.setVersion(data?.versionUpdateIOS, data?.versionRequireUpdateIOS);
         else await update.setVersion(data?.versionUpdateAndroid, data?.versionRequireUpdateAndroid);
       }
-      void nav.offAllNamed(update.isForceUpdate ? UPDATE_ROUTE : HOME_ROUTE);
+      void nav.offAllNamed(update.isForceUpdate ? RouteName.update : RouteName.home);
     } catch (error) {
       // Whatever stopped the start (a backend refusal, a malformed answer, an unreadable stored
       // record) is shown with the retry; a splash that waits for ever would leave no way on.

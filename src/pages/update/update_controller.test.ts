@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildSettings } from "#/builds/velmora/settings";
+import { buildSettings } from "#/enums/config";
 import { AppConfig } from "#/models";
 import { platform } from "#/platform";
 import { ProjectUtil } from "#/utils/project_util";

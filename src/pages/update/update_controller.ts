@@ -1,6 +1,6 @@
 import { BaseController } from "#/bases";
-import { buildSettings } from "#/builds/velmora/settings";
 import { DialogUtil } from "#/dialog/dialog_util";
+import { buildSettings } from "#/enums/config";
 import { platform, platformName } from "#/platform";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
