@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, ApiResponse } from "#/api/api_response";
 import { RxList } from "#/framework";
 import { BaseController } from "./base_controller";
@@ -82,5 +82,171 @@ describe("BaseSliverListController.checkData", () => {
     c.checkData([], []);
     c.showLoadMore();
     expect(c.isLoadMore.value).toBe(false);
+  });
+});
+
+/** A request whose answer the test hands over when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+class Loader extends BaseController {
+  shown = "";
+  fetches = 0;
+  load(fetch: () => Promise<string>, options: { replace?: boolean } = {}) {
+    return this.runLoad(
+      () => {
+        this.fetches++;
+        return fetch();
+      },
+      (text) => {
+        if (text === "") return ViewState.dataNull;
+        if (text === "bad") throw new TypeError("unreadable");
+        this.shown = text;
+      },
+      options,
+    );
+  }
+}
+
+describe("BaseController.runLoad", () => {
+  it.each<[string, () => Promise<string>, ViewState, string]>([
+    ["an answer", async () => "Hà Nội", ViewState.complete, ""],
+    ["an empty answer", async () => "", ViewState.dataNull, ""],
+    [
+      "a backend refusal",
+      async () => {
+        throw new APIException(new APIResponse(false, {}, "Chuyến không tồn tại"));
+      },
+      ViewState.error,
+      "Chuyến không tồn tại",
+    ],
+    [
+      "a refusal without a message",
+      async () => {
+        throw new APIException(new APIResponse(false, {}, ""));
+      },
+      ViewState.error,
+      "Lỗi hệ thống, vui lòng thử lại sau ít phút",
+    ],
+    [
+      "an answer that cannot be read",
+      async () => "bad",
+      ViewState.error,
+      "Lỗi hệ thống, vui lòng thử lại sau ít phút",
+    ],
+  ])("ends %s in its state", async (_name, fetch, state, message) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const c = new Loader();
+    const run = c.load(fetch);
+    expect(c.viewState.value).toBe(ViewState.loading);
+    await run;
+    expect([c.viewState.value, c.errorMessage.value]).toEqual([state, message]);
+  });
+
+  it("joins a load asked for while one runs", async () => {
+    const c = new Loader();
+    const answer = deferred<string>();
+    const first = c.load(() => answer.promise);
+    const second = c.load(() => answer.promise);
+    expect(second).toBe(first);
+    answer.resolve("Vinh");
+    await second;
+    expect([c.fetches, c.shown]).toEqual([1, "Vinh"]);
+  });
+
+  it("drops the answer of a load that a newer one replaced, whatever comes first", async () => {
+    const c = new Loader();
+    const old = deferred<string>();
+    const newer = deferred<string>();
+    const first = c.load(() => old.promise);
+    const second = c.load(() => newer.promise, { replace: true });
+    newer.resolve("ngày mai");
+    await second;
+    old.reject(new ApiResponse("time-out"));
+    await first;
+    expect([c.shown, c.viewState.value]).toEqual(["ngày mai", ViewState.complete]);
+  });
+});
+
+class Pages extends BaseSliverListController {
+  readonly items = new RxList<number>();
+  asked: number[] = [];
+  answers = new Map<number, ReturnType<typeof deferred<number[]>>>();
+  answer(page: number) {
+    if (!this.answers.has(page)) this.answers.set(page, deferred<number[]>());
+    return this.answers.get(page)!;
+  }
+  load(reset = false) {
+    return this.runPageLoad(
+      this.items,
+      (page) => {
+        this.asked.push(page);
+        return this.answer(page).promise;
+      },
+      { reset },
+    );
+  }
+}
+
+describe("BaseSliverListController.runPageLoad", () => {
+  it("counts pages from the given first page and ends on an empty page", async () => {
+    const c = new Pages({ firstPage: 0 });
+    const first = c.load(true);
+    void c.load(); // busy: asks nothing
+    c.answer(0).resolve([1, 2]);
+    await first;
+    const second = c.load();
+    c.answer(1).resolve([]);
+    await second;
+    await c.load();
+    expect(c.asked).toEqual([0, 1]);
+    expect([c.items.value, c.isLastPage, c.viewState.value]).toEqual([[1, 2], true, ViewState.complete]);
+  });
+
+  it("drops a page still on its way when a refresh starts again, so nothing shows twice", async () => {
+    const c = new Pages();
+    const stale = c.load(true);
+    const fresh = c.load(true);
+    c.answer(1).resolve([7, 8]);
+    await Promise.all([stale, fresh]);
+    expect(c.items.value).toEqual([7, 8]);
+  });
+
+  it("keeps the list when a later page fails and loads that page again on request", async () => {
+    const c = new Pages();
+    const first = c.load(true);
+    c.answer(1).resolve([1]);
+    await first;
+    const failing = c.load();
+    c.answer(2).reject(new ApiResponse("Mất kết nối"));
+    await failing;
+    expect([c.items.value, c.viewState.value, c.loadMoreError.value]).toEqual([
+      [1],
+      ViewState.complete,
+      "Mất kết nối",
+    ]);
+    c.answers.delete(2);
+    const again = c.load();
+    c.answer(2).resolve([2]);
+    await again;
+    expect([c.asked, c.items.value, c.loadMoreError.value]).toEqual([[1, 2, 2], [1, 2], ""]);
+  });
+
+  it.each<[string, boolean, ViewState, string]>([
+    ["shows a failed first page", true, ViewState.error, "Mất kết nối"],
+    ["keeps a failed first page silent when failures do not reach the page", false, ViewState.dataNull, ""],
+  ])("%s", async (_name, failuresReachPage, state, message) => {
+    const c = new Pages({ failuresReachPage });
+    const run = c.load(true);
+    c.answer(1).reject(new ApiResponse("Mất kết nối"));
+    await run;
+    expect([c.viewState.value, c.errorMessage.value, c.isLoading]).toEqual([state, message, false]);
   });
 });

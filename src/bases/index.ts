@@ -1,3 +1,7 @@
-export { BaseController, errorText } from "./base_controller";
-export { BaseSliverListController } from "./base_sliver_list_controller";
+export { BaseController, errorText, type LoadOptions, loadFailureText } from "./base_controller";
+export {
+  BaseSliverListController,
+  type PageAnswer,
+  type PagedListOptions,
+} from "./base_sliver_list_controller";
 export { ViewState } from "./view_state";

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "#/api/api_response";
 import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
 import { RxList, setLocale, setTranslations } from "#/framework";
@@ -20,33 +21,22 @@ class PagedNames extends BaseSliverListController {
     super();
   }
 
-  async load(): Promise<void> {
-    if (this.isLoading || this.isLastPage) return;
-    this.isLoading = true;
-    this.requests.push(this.page);
-    try {
-      const page = await this.fetchPage(this.page);
-      this.items.addAll(page);
-      this.checkData(page, this.items, { totalRecord: this.total });
-      this.page += 1;
-    } catch (error) {
-      this.showError(error);
-    } finally {
-      this.isLoading = false;
-    }
+  load(options: { reset?: boolean } = {}): Promise<void> {
+    return this.runPageLoad(
+      this.items,
+      (page) => {
+        this.requests.push(page);
+        return this.fetchPage(page).then((items) => ({ items, totalRecord: this.total }));
+      },
+      options,
+    );
   }
 
   override onRefresh(): Promise<void> {
-    this.items.clear();
-    this.isLoading = false;
-    this.isLastPage = false;
-    this.page = 1;
-    this.viewState.value = ViewState.loading;
-    return this.load();
+    return this.load({ reset: true });
   }
 
   override onLoadMore(): Promise<void> {
-    this.showLoadMore();
     return this.load();
   }
 }
@@ -161,12 +151,12 @@ describe("BaseSliverListWidget load states", () => {
   it("shows the error with a retry that reloads, and no items of before", async () => {
     let fail = true;
     const c = new PagedNames(async () => {
-      if (fail) throw new Error("Mất kết nối");
+      if (fail) throw new ApiResponse("Mất kết nối");
       return ["Vinh"];
     });
     render(<List c={c} />);
     await act(() => c.onRefresh());
-    expect(screen.getByText("Error: Mất kết nối")).toBeTruthy();
+    expect(screen.getByText("Mất kết nối")).toBeTruthy();
     const retry = screen.getByTestId("retry");
     expect(retry.textContent).toContain("Thử lại");
     fail = false;

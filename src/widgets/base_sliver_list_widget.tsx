@@ -190,6 +190,9 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
       <>
         {content}
         <SliverListLoadMoreWidget isLoadMore={controller.isLoadMore} />
+        {controller.loadMoreError.value !== "" ? (
+          <SliverListMessageWidget message={controller.loadMoreError.value} onRetry={onLoadMore} />
+        ) : null}
       </>
     );
   else if (state === ViewState.error)

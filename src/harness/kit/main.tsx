@@ -4,8 +4,7 @@ import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { DashLineWidget, ExpandedSectionWidget } from "#/base_kit/layout_parts";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
-import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
-import { ViewState } from "#/bases/view_state";
+import { BaseSliverListController, type PageAnswer } from "#/bases/base_sliver_list_controller";
 import { DialogUtil, showSnackMessage } from "#/dialog/dialog_util";
 import { installNavigation, nav, Rx, RxList } from "#/framework";
 import { AppRoot, usePut } from "#/framework/react";
@@ -152,32 +151,20 @@ class DemoListController extends BaseSliverListController {
     void this.onRefresh();
   }
 
-  private async load(): Promise<void> {
-    if (this.isLoading || this.isLastPage) return;
-    this.isLoading = true;
+  private async fetchPage(page: number): Promise<PageAnswer<string>> {
     this.requests.value += 1;
     await new Promise((r) => setTimeout(r, 400));
-    const start = (this.page - 1) * 20;
-    const page = this.page <= 3 ? Array.from({ length: 20 }, (_, i) => `Chuyến ${start + i + 1}`) : [];
-    this.items.addAll(page);
-    this.checkData(page, this.items, { totalRecord: 60 });
-    this.page += 1;
-    this.isLoading = false;
-    this.isLoadMore.value = false;
+    const start = (page - 1) * 20;
+    const items = page <= 3 ? Array.from({ length: 20 }, (_, i) => `Chuyến ${start + i + 1}`) : [];
+    return { items, totalRecord: 60 };
   }
 
-  override async onRefresh(): Promise<void> {
-    this.items.clear();
-    this.isLoading = false;
-    this.isLastPage = false;
-    this.page = 1;
-    this.viewState.value = ViewState.loading;
-    await this.load();
+  override onRefresh(): Promise<void> {
+    return this.runPageLoad(this.items, (page) => this.fetchPage(page), { reset: true });
   }
 
-  override async onLoadMore(): Promise<void> {
-    this.showLoadMore();
-    await this.load();
+  override onLoadMore(): Promise<void> {
+    return this.runPageLoad(this.items, (page) => this.fetchPage(page));
   }
 }
 
