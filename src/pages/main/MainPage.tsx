@@ -4,6 +4,7 @@ import { useBackGuard, usePut } from "#/framework/react";
 import { HomePage } from "#/pages/home/HomePage";
 import { HomeAccountPage } from "#/pages/home_account/HomeAccountPage";
 import { Util } from "#/utils/util";
+import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
 import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
 import "./main.css";
@@ -24,7 +25,7 @@ export const MainPage = observer(function MainPage() {
   const currentId = items[current]?.id;
   if (currentId != null) built.add(currentId);
   return (
-    <div className="main-shell" data-testid="main-shell" onClick={() => controller.onHideKeyboard()}>
+    <div className="main-shell" data-testid="main-shell" onClick={dropFocusOnBackgroundTap}>
       <div className="main-body">
         {items.map((item, index) => (
           <div

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { w } from "#/base_kit";
+import { ViewState } from "#/bases/view_state";
 import { appPackageName, buildSettings } from "#/enums/config";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
@@ -10,7 +11,7 @@ import { SplashController } from "./splash_controller";
 export const SplashPage = observer(function SplashPage() {
   const controller = usePut(SplashController, () => new SplashController());
   const background = buildSettings.splashColors[appPackageName] ?? buildSettings.splashColor;
-  const error = controller.errorText.value;
+  const failed = controller.viewState.value === ViewState.error;
   return (
     <div
       data-testid="splash"
@@ -29,13 +30,13 @@ export const SplashPage = observer(function SplashPage() {
         alt=""
         style={{ width: "50%", marginBottom: w(32) }}
       />
-      {error === "" ? (
+      {!failed ? (
         <LoadingWidget color={0xff446dff} />
       ) : (
         // Wrapped so the failure view sizes to its content below the logo instead of filling the page.
         <div>
           <FailureWidget
-            message={error}
+            message={controller.errorMessage.value}
             buttonTitle={tr("retry")}
             onPressed={() => void controller.initData()}
             messageColor={Palette.primaryDark}

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { pathOf, startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
+import { loadFailureText } from "#/bases/base_controller";
+import { ViewState } from "#/bases/view_state";
 import { nav } from "#/framework";
 import { ProjectUtil } from "#/utils/project_util";
-import { SplashController, settleAll, startFailureText } from "./splash_controller";
+import { SplashController, settleAll } from "./splash_controller";
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -44,11 +46,11 @@ describe("start-up loads", () => {
     const opened = vi.spyOn(nav, "offAllNamed");
     const splash = new SplashController();
     await splash.initData();
-    expect(splash.errorText.value).toBe("Tuyến đang cập nhật");
+    expect(splash.errorMessage.value).toBe("Tuyến đang cập nhật");
     expect(ProjectUtil.config.companyId).toBe("VELMORA2026COACH");
     expect(opened).not.toHaveBeenCalled();
     await splash.initData();
-    expect(splash.errorText.value).toBe("");
+    expect(splash.viewState.value).toBe(ViewState.complete);
     expect(opened).toHaveBeenCalledWith("/coachKelto/home");
   });
 
@@ -58,14 +60,15 @@ describe("start-up loads", () => {
     await backend.failNext("/v1/company_config/getList", 500);
     const splash = new SplashController();
     await splash.initData();
-    expect(splash.errorText.value).toBe("");
+    expect(splash.viewState.value).toBe(ViewState.complete);
   });
 
   it("a malformed answer is shown as a failure, not a splash that waits for ever", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     await backend.failNext("/v1/appConfig", 200, { results: { appConfigs: [{ loginType: "nine" }] } });
     const splash = new SplashController();
     await splash.initData();
-    expect(splash.errorText.value).toBe(GENERIC_ERROR_MESSAGE);
+    expect(splash.errorMessage.value).toBe(GENERIC_ERROR_MESSAGE);
   });
 });
 
@@ -88,7 +91,7 @@ describe("waiting for the loads", () => {
       { run: slow, counts: false },
     ]).catch((e) => e);
     expect(ended).toBeGreaterThan(0);
-    expect(startFailureText(error)).toBe("config");
+    expect(loadFailureText(error)).toBe("config");
   });
 
   it.each<[string, unknown, string]>([
@@ -96,6 +99,7 @@ describe("waiting for the loads", () => {
     ["an empty backend message", new APIException(new APIResponse(false, {}, "")), GENERIC_ERROR_MESSAGE],
     ["any other failure", new TypeError("x is not a number"), GENERIC_ERROR_MESSAGE],
   ])("%s shows %s", (_, error, text) => {
-    expect(startFailureText(error)).toBe(text);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(loadFailureText(error)).toBe(text);
   });
 });

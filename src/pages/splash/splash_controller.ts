@@ -1,10 +1,10 @@
-import { APIException, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { applyTestMode } from "#/api/environment";
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RouteRepository } from "#/api/repositories/route_repository";
 import { UserRepository } from "#/api/repositories/user_repository";
+import { BaseController } from "#/bases/base_controller";
 import { appPackageName, buildSettings } from "#/enums/config";
-import { Controller, nav, put, Rx } from "#/framework";
+import { nav, put } from "#/framework";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
 import { RouteName } from "#/routers/route_name";
@@ -27,63 +27,54 @@ export async function settleAll(
   if (failures.length > 0) throw failures[0];
 }
 
-/** The text the splash shows for a failed start: the backend's message, else the generic one. */
-export function startFailureText(error: unknown): string {
-  if (error instanceof APIException) return error.response.message || GENERIC_ERROR_MESSAGE;
-  return GENERIC_ERROR_MESSAGE;
-}
-
 /** Start-up loading: the user, the routes and the configuration, then the version gate. */
-export class SplashController extends Controller {
+export class SplashController extends BaseController {
   readonly routeRepository = new RouteRepository();
   readonly routeStorage = new RouteStorage();
   readonly appConfigRepository = new AppConfigRepository();
   readonly userRepository = new UserRepository();
   readonly userStorage = new UserStorage();
-  readonly errorText = new Rx("");
-  private running: Promise<void> | null = null;
 
   override onReady(): void {
     void this.initData();
   }
 
-  /** Also the retry; a second tap while a run is under way joins it instead of starting another. */
+  /**
+   * Also the retry; a second tap while a run is under way joins it instead of starting another.
+   * Whatever stops the start (a backend refusal, a malformed answer, an unreadable stored
+   * record) ends on its message with the retry; a splash that waits for ever leaves no way on.
+   */
   initData(): Promise<void> {
-    this.running ??= this.run().finally(() => {
-      this.running = null;
-    });
-    return this.running;
+    return this.runLoad(
+      () => this.run(),
+      (route) => {
+        void nav.offAllNamed(route);
+      },
+    );
   }
 
-  private async run(): Promise<void> {
-    try {
-      await this.checkTest();
-      this.errorText.value = "";
-      void platform.push
-        .getToken()
-        .then((token) => new FCMStorage().save(token ?? ""))
-        .catch(() => {});
-      const token = await this.userStorage.getToken();
-      await settleAll([
-        { run: this.getUserInfo(token), counts: false },
-        { run: this.getRoutes(), counts: true },
-        { run: this.appConfigRepository.getConfig(), counts: true },
-        { run: this.getCompanyConfig(token), counts: false },
-      ]);
-      const update = put(new UpdateController(), { owner: this });
-      if (await this.checkUpdate()) {
-        const data = ProjectUtil.config.dataConfig;
-        if (platformName() === "ios")
-          await update.setVersion(data?.versionUpdateIOS, data?.versionRequireUpdateIOS);
-        else await update.setVersion(data?.versionUpdateAndroid, data?.versionRequireUpdateAndroid);
-      }
-      void nav.offAllNamed(update.isForceUpdate ? RouteName.update : RouteName.home);
-    } catch (error) {
-      // Whatever stopped the start (a backend refusal, a malformed answer, an unreadable stored
-      // record) is shown with the retry; a splash that waits for ever would leave no way on.
-      if (!(error instanceof APIException)) console.error("start-up failed", error);
-      this.errorText.value = startFailureText(error);
+  /** The start-up loads; answers where the start goes on to. */
+  private async run(): Promise<typeof RouteName.home | typeof RouteName.update> {
+    await this.checkTest();
+    void platform.push
+      .getToken()
+      .then((token) => new FCMStorage().save(token ?? ""))
+      .catch(() => {});
+    const token = await this.userStorage.getToken();
+    await settleAll([
+      { run: this.getUserInfo(token), counts: false },
+      { run: this.getRoutes(), counts: true },
+      { run: this.appConfigRepository.getConfig(), counts: true },
+      { run: this.getCompanyConfig(token), counts: false },
+    ]);
+    const update = put(new UpdateController(), { owner: this });
+    if (await this.checkUpdate()) {
+      const data = ProjectUtil.config.dataConfig;
+      if (platformName() === "ios")
+        await update.setVersion(data?.versionUpdateIOS, data?.versionRequireUpdateIOS);
+      else await update.setVersion(data?.versionUpdateAndroid, data?.versionRequireUpdateAndroid);
     }
+    return update.isForceUpdate ? RouteName.update : RouteName.home;
   }
 
   /** The stored test-mode choices; only the maker's own build honours them. */

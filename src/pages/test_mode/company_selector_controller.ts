@@ -1,6 +1,5 @@
-import { APIException } from "#/api/api_response";
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
-import { BaseSliverListController, ViewState } from "#/bases";
+import { BaseSliverListController } from "#/bases";
 import { RxList } from "#/framework";
 import type { AppConfig } from "#/models";
 import { PreferUtil } from "#/storages/prefer_util";
@@ -20,32 +19,21 @@ export class CompanySelectorController extends BaseSliverListController {
   private all: AppConfig[] = [];
   readonly textController = new TextEditingController();
 
+  constructor() {
+    // The backend sends every company in one answer, counted as page 0.
+    super({ firstPage: 0 });
+  }
+
   override onRefresh(): Promise<void> {
-    this.resetData();
-    return this.getData();
-  }
-
-  private resetData(): void {
-    this.viewState.value = ViewState.loading;
-    this.listData.clear();
-    this.isLoading = false;
-    this.isLastPage = false;
-    this.page = 0;
-  }
-
-  private async getData(): Promise<void> {
-    if (this.isLoading || this.isLastPage) return;
-    try {
-      const configs = await this.repository.getAllConfig();
-      this.all = configs;
-      this.listData.assignAll(configs);
-      this.checkData(configs, this.listData);
-      this.page += 1;
-    } catch (error) {
-      if (!(error instanceof APIException)) throw error;
-      this.errorMessage.value = error.response.message;
-      this.viewState.value = ViewState.error;
-    }
+    return this.runPageLoad(
+      this.listData,
+      async () => {
+        const configs = await this.repository.getAllConfig();
+        this.all = configs;
+        return configs;
+      },
+      { reset: true },
+    );
   }
 
   onChangeTextSearch(_text?: string): void {

@@ -55,6 +55,15 @@ describe("company switch", () => {
       ViewState.error,
       "Không tải được danh sách nhà xe",
     ]);
+
+    // A malformed answer ends in the error state instead of loading for ever.
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await backend.failNext("/v1/appConfig", 200, { results: { appConfigs: [{ companyName: 42 }] } });
+    await controller.onRefresh();
+    expect([controller.viewState.value, controller.errorMessage.value]).toEqual([
+      ViewState.error,
+      "Lỗi hệ thống, vui lòng thử lại sau ít phút",
+    ]);
   });
 
   it("choosing a company stores it for the next start and ends the app", async () => {
