@@ -53,6 +53,19 @@ test("a required version above the installed one opens the update page", async (
   await expect(page.getByTestId("main-shell")).toHaveCount(0);
 });
 
+test("a page whose code cannot be fetched shows the failure with a retry that fetches it again", async ({
+  page,
+}) => {
+  await control("config", { dataConfig: { versionRequireUpdateAndroid: "2.0.0" } });
+  let blocked = true;
+  await page.route(/\/assets\/UpdatePage-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto("/");
+  await expect(page.getByText("Lỗi hệ thống, vui lòng thử lại sau ít phút")).toBeVisible();
+  blocked = false;
+  await page.getByRole("button", { name: "Thử lại" }).click();
+  await expect(page.getByText("Cập nhật ngay")).toBeVisible();
+});
+
 test("a newer optional version is offered in a dialog after the shell starts", async ({ page }) => {
   await control("config", { dataConfig: { versionUpdateAndroid: "1.0.1", versionRequireUpdateAndroid: "" } });
   await page.goto("/");
