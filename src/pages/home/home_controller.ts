@@ -1,6 +1,7 @@
 import { showSnackMessage } from "#/commons/common_method";
 import { Controller, nav, Rx } from "#/framework";
-import { AppConfig, User } from "#/models";
+import { AppConfig } from "#/models/app_config/app_config";
+import { User } from "#/models/user/user";
 import { type PushMessage, platform } from "#/platform";
 import { RouteName } from "#/routers/route_name";
 import { AppConfigStorage } from "#/storages/app_config_storage";

@@ -1,6 +1,6 @@
 import { BaseController } from "#/bases";
 import { find, isRegistered, Rx } from "#/framework";
-import { SelectorModel } from "#/models";
+import { SelectorModel } from "#/models/selector/selector_model";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform } from "#/platform";
 import { UserStorage } from "#/storages/user_storage";
