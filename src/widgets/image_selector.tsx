@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { APIException, ApiResponse } from "#/api/api_response";
 import { ImageRepository } from "#/api/repositories/image_repository";
 import { w } from "#/base_kit/screenUtil";
 import { errorText } from "#/bases/base_controller";
 import { showMessage } from "#/commons/common_method";
-import { type Class, Controller, find, loadingOverlay, nav, putIfAbsent, Rx, tr } from "#/framework";
+import { Controller, find, loadingOverlay, nav, Rx, tr } from "#/framework";
+import { usePut } from "#/framework/react";
 import { platform } from "#/platform";
 import type { ImagePicker, ImageSource, PickedImage } from "#/platform/camera";
 import { textStyleCss } from "#/resources/textStyles";
@@ -55,21 +56,8 @@ function messageOf(error: unknown): string {
   return typeof error === "string" ? error : String(error);
 }
 
-// The registry keys controllers by class: each tag gets a class of its own, so two selectors
-// of one page keep apart and each follows the registry's rule for the route it was put on.
-const tagged = new Map<string, Class<ImageSelectorController>>();
-function controllerClass(tag: string): Class<ImageSelectorController> {
-  let cls = tagged.get(tag);
-  if (!cls) {
-    cls = class extends ImageSelectorController {};
-    Object.defineProperty(cls, "name", { value: `ImageSelectorController[${tag}]` });
-    tagged.set(tag, cls);
-  }
-  return cls;
-}
-
 export function findImageSelectorController(tag: string): ImageSelectorController {
-  return find(controllerClass(tag));
+  return find(ImageSelectorController, tag);
 }
 
 function PhotoIcon({ camera }: { camera: boolean }) {
@@ -138,12 +126,8 @@ export function ImageSelector({
   picker?: ImagePicker;
   upload?: ImageUpload;
 }) {
-  const [controller] = useState(() =>
-    putIfAbsent(
-      controllerClass(tag),
-      () => new (controllerClass(tag) as new () => ImageSelectorController)(),
-    ),
-  );
+  // One controller per tag, so two pictures of one page keep apart.
+  const controller = usePut(ImageSelectorController, () => new ImageSelectorController(), { tag });
   if (upload) controller.upload = upload;
   // Each build by the page with an address (empty included) puts it back; an absent one leaves
   // the controller's. The observer below redraws on its own without passing through here.
