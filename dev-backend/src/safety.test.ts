@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The backend as an untrusted world meets it: broken request lines and bodies, oversized uploads,
 // callers reaching for other passengers' data, foreign web pages, and many bookings at once.
-import { deflateSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appOrigins, type RunningServer, startServer } from "./server";
-import { AN, client, LAN, NOW, nextEvent, option, rawExchange, TRIP } from "./testing";
+import { AN, client, LAN, NOW, nextEvent, option, rawExchange, TRIP, tinyPng } from "./testing";
 
 let server: RunningServer;
 let api: ReturnType<typeof client>;
@@ -462,20 +461,6 @@ describe("payment notices", () => {
 });
 
 describe("bounded memory", () => {
-  function tinyPng(seed: number): Buffer {
-    const chunk = (type: string, data: Buffer) => {
-      const len = Buffer.alloc(4);
-      len.writeUInt32BE(data.length);
-      return Buffer.concat([len, Buffer.from(type, "latin1"), data, Buffer.alloc(4)]);
-    };
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
-      chunk("IDAT", deflateSync(Buffer.from([0, seed, 0, 0]))),
-      chunk("IEND", Buffer.alloc(0)),
-    ]);
-  }
-
   it("expires login tokens and keeps only a user's newest ones", async () => {
     const small = await startServer({
       port: 0,

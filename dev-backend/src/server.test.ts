@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { deflateSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "./server";
-import { client, FARE, NOW, option, TOMORROW, TRIP } from "./testing";
+import { client, FARE, NOW, option, TOMORROW, TRIP, tinyPng } from "./testing";
 
 let server: RunningServer;
 let api: ReturnType<typeof client>;
@@ -326,21 +325,6 @@ describe("one passenger's data", () => {
     expect(edit.status).toBe(403);
   });
 });
-
-function tinyPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    return Buffer.concat([len, Buffer.from(type, "latin1"), data, Buffer.alloc(4)]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.from([0, 255, 0, 0]))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 describe("image upload", () => {
   it("stores the picture under a generated name and serves it back", async () => {

@@ -1,6 +1,7 @@
 // Helpers of the backend's own tests: calls as the app makes them, raw bytes on a socket, and a
 // booking of the demo trip.
 import { connect } from "node:net";
+import { deflateSync } from "node:zlib";
 import { io as connectSocket, type Socket } from "socket.io-client";
 import type { RunningServer } from "./server";
 
@@ -146,4 +147,19 @@ export function nextEvent(socket: Socket, event: string, ms = 500): Promise<unkn
     };
     socket.once(event, on);
   });
+}
+
+/** A valid 1x1 PNG; `shade` makes pictures of the same size that differ. */
+export function tinyPng(shade = 255): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    return Buffer.concat([len, Buffer.from(type, "latin1"), data, Buffer.alloc(4)]);
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])),
+    chunk("IDAT", deflateSync(Buffer.from([0, shade, 0, 0]))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
