@@ -11,7 +11,7 @@ const server = await startServer({
   demoOtp,
   reviewPhone: process.env.REVIEW_PHONE || "0900000000",
   reviewCode: process.env.REVIEW_CODE || "246810",
-  allowUidLogin: envFlag(process.env.ALLOW_UID_LOGIN, true),
+  allowUidLogin: envFlag(process.env.ALLOW_UID_LOGIN, false),
 });
 
 console.log(

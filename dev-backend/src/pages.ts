@@ -29,6 +29,8 @@ export function walletPage(
   tickets: Json[],
   state: "open" | "paid" | "error",
   message = "",
+  /** The values that bound the page, posted back by its form. */
+  keys: Record<string, string> = {},
 ): string {
   const total = tickets.reduce((sum, t) => sum + t.agencyPrice, 0);
   const rows = tickets
@@ -37,13 +39,15 @@ export function walletPage(
         `<div class="row"><span>Ghế ${escapeHtml(t.seat.seatId)}</span><span>${escapeHtml(money(t.agencyPrice))}</span></div>`,
     )
     .join("");
-  const ids = tickets.map((t) => t.ticketId).join("-");
   const head = tickets[0]
     ? `<div class="row"><span>Mã vé</span><strong>${escapeHtml(tickets[0].ticketCode)}</strong></div>`
     : "";
   let footer = "";
   if (state === "open") {
-    footer = `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="ticketId" value="${escapeHtml(ids)}"><button type="submit">Thanh toán ${escapeHtml(money(total))}</button></form>`;
+    const hidden = Object.entries(keys)
+      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+      .join("");
+    footer = `<form method="post" action="${escapeHtml(action)}">${hidden}<button type="submit">Thanh toán ${escapeHtml(money(total))}</button></form>`;
   } else if (state === "paid") {
     footer = `<p class="ok">Thanh toán thành công. Bạn có thể quay lại ứng dụng.</p>`;
   } else {
@@ -55,9 +59,8 @@ export function walletPage(
   );
 }
 
-export function invoicePage(ticket: Json | undefined): string {
-  if (!ticket)
-    return layout("Vé điện tử", `<h1>Vé điện tử</h1><p class="err">Không tìm thấy thông tin vé</p>`);
+export function invoicePage(ticket: Json | undefined, refusal = "Không tìm thấy thông tin vé"): string {
+  if (!ticket) return layout("Vé điện tử", `<h1>Vé điện tử</h1><p class="err">${escapeHtml(refusal)}</p>`);
   const inTime = ticket.getInTimePlan as number;
   const date = new Date(inTime);
   const day = `${String(date.getUTCDate()).padStart(2, "0")}/${String(date.getUTCMonth() + 1).padStart(2, "0")}/${date.getUTCFullYear()}`;
@@ -110,7 +113,7 @@ const PAGES: Record<string, [string, string]> = {
 };
 
 export function infoPage(slug: string): string | undefined {
-  const page = PAGES[slug];
+  const page = Object.hasOwn(PAGES, slug) ? PAGES[slug] : undefined;
   return (
     page &&
     layout(page[0], `<h1>${escapeHtml(page[0])}</h1><div class="card"><p>${escapeHtml(page[1])}</p></div>`)

@@ -204,7 +204,8 @@ export interface TripView {
   totalEmptySeat: number;
 }
 
-export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
+/** A trip without the four large parts that every trip of a route repeats. */
+function tripFields(seed: Seed, trip: Trip, view: TripView): Json {
   const route = seed.routes.get(trip.routeKey)!;
   const map = seed.seatMaps.get(trip.seatMapId)!;
   const vehicle = seed.vehicles.get(trip.vehicleId)!;
@@ -212,9 +213,7 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
   return {
     date: trip.midnight,
     planId: `pl_${trip.routeKey}`,
-    route: routeJson(seed, route),
     runTime: lastMinutes * 60_000,
-    seatMap: seatMapJson(map),
     startTime: trip.startTimeReality,
     startTimeReality: trip.startTimeReality,
     startDateReality: ymd(trip.midnight),
@@ -238,8 +237,6 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
       contractNumber: "",
       searchString: "",
     },
-    pointDown: pointJson(seed, trip.routeKey, view.downIdx),
-    pointUp: pointJson(seed, trip.routeKey, view.upIdx),
     price: view.price,
     drivers: trip.drivers.map((id) => driverJson(seed.drivers.get(id)!)),
     assistants: trip.assistants.map((id) => driverJson(seed.drivers.get(id)!)),
@@ -254,6 +251,75 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
     listImages: route.images.filter((x): x is string => typeof x === "string"),
   };
 }
+
+export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
+  return {
+    ...tripFields(seed, trip, view),
+    route: routeJson(seed, seed.routes.get(trip.routeKey)!),
+    seatMap: seatMapJson(seed.seatMaps.get(trip.seatMapId)!),
+    pointUp: pointJson(seed, trip.routeKey, view.upIdx),
+    pointDown: pointJson(seed, trip.routeKey, view.downIdx),
+  };
+}
+
+/**
+ * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 13 kB):
+ * the route, seat map and stop records are encoded once per seed and reused, which keeps a
+ * search answer to a few milliseconds. The demo data does not change those parts while a seed
+ * lives.
+ */
+export class TripTexts {
+  private parts = new Map<string, Buffer>();
+
+  constructor(private readonly seed: Seed) {}
+
+  private part(key: string, make: () => Json): Buffer {
+    let bytes = this.parts.get(key);
+    if (bytes === undefined) {
+      bytes = Buffer.from(JSON.stringify(make()));
+      this.parts.set(key, bytes);
+    }
+    return bytes;
+  }
+
+  /** The pieces of one trip's JSON, to be written one after the other. */
+  trip(trip: Trip, view: TripView): Buffer[] {
+    const seed = this.seed;
+    const { routeKey, seatMapId } = trip;
+    const point = (idx: number) =>
+      this.part(`point ${routeKey} ${idx}`, () => pointJson(seed, routeKey, idx));
+    return [
+      ROUTE,
+      this.part(`route ${routeKey}`, () => routeJson(seed, seed.routes.get(routeKey)!)),
+      SEAT_MAP,
+      this.part(`map ${seatMapId}`, () => seatMapJson(seed.seatMaps.get(seatMapId)!)),
+      POINT_UP,
+      point(view.upIdx),
+      POINT_DOWN,
+      point(view.downIdx),
+      Buffer.from(`,${JSON.stringify(tripFields(seed, trip, view)).slice(1)}`),
+    ];
+  }
+
+  /** A JSON list of trips. */
+  list(items: { trip: Trip; view: TripView }[]): Buffer {
+    const pieces: Buffer[] = [OPEN];
+    items.forEach(({ trip, view }, i) => {
+      if (i > 0) pieces.push(COMMA);
+      pieces.push(...this.trip(trip, view));
+    });
+    pieces.push(CLOSE);
+    return Buffer.concat(pieces);
+  }
+}
+
+const ROUTE = Buffer.from('{"route":');
+const SEAT_MAP = Buffer.from(',"seatMap":');
+const POINT_UP = Buffer.from(',"pointUp":');
+const POINT_DOWN = Buffer.from(',"pointDown":');
+const OPEN = Buffer.from("[");
+const COMMA = Buffer.from(",");
+const CLOSE = Buffer.from("]");
 
 export function pickableSeats(map: SeatMapDef): SeatDef[] {
   return map.seats.filter((s) => s.seatId !== "" && s.seatId !== "-1" && ![1, 2, 5, 6].includes(s.seatType));
@@ -347,16 +413,19 @@ export function ticketJson(seed: Seed, ticket: Ticket): Json {
   };
 }
 
-/** Another passenger's ticket on a trip: only what colours the seat map, no contact or price. */
+/**
+ * A ticket on a trip as every passenger sees it: only what colours the seat map (the seat, its
+ * state, the end of a hold, and the creation time that lets the newest ticket of a seat win).
+ * No ticket id or code, which would open the e-ticket and wallet pages, and no contact or price.
+ */
 export function publicTicketJson(seed: Seed, ticket: Ticket): Json {
   const trip = seed.trips.get(ticket.tripId)!;
+  const seat = seatOfTicket(seed, ticket, trip);
   return {
-    ticketId: ticket.ticketId,
     ticketStatus: ticket.status,
     createdDate: ticket.createdDate,
-    tripId: ticket.tripId,
     overTime: ticket.overTime,
-    seat: seatOfTicket(seed, ticket, trip),
+    seat: { ...seat, listTicketCode: [], listTicketId: [], paid: false },
   };
 }
 

@@ -484,13 +484,32 @@ export function tripIdOf(routeKey: string, midnight: number, hhmm: string): stri
   return `trp_${routeKey.slice(3)}_${ymd(midnight)}_${hhmm.replace(":", "")}`;
 }
 
+/**
+ * Busy days, for the trip list's paging: on these days (relative to today) a route runs every
+ * 3 minutes from 05:00, so that its first and last stop have exactly `trips` bookable trips.
+ * The route's usual departures are among them, so their trip ids stay valid.
+ */
+export const BUSY_DAYS: readonly { day: number; routeKey: string; trips: number }[] = [
+  { day: 7, routeKey: "rt_hn_hp", trips: 300 },
+  { day: 8, routeKey: "rt_hn_hp", trips: 299 },
+];
+
+function departuresOf(route: RouteDef, day: number): string[] {
+  const busy = BUSY_DAYS.find((b) => b.day === day && b.routeKey === route.id);
+  if (!busy) return route.departures;
+  return Array.from({ length: busy.trips }, (_, i) => {
+    const minutes = 5 * 60 + 3 * i;
+    return `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+  });
+}
+
 function buildTrips(now: number, routes: Map<string, RouteDef>): Map<string, Trip> {
   const trips = new Map<string, Trip>();
   const today = localMidnight(now);
   for (let day = FIRST_DAY; day <= LAST_DAY; day++) {
     const midnight = localMidnight(now, day);
     for (const route of routes.values()) {
-      for (const dep of route.departures) {
+      for (const dep of departuresOf(route, day)) {
         const tripId = tripIdOf(route.id, midnight, dep);
         const weekend = isWeekend(midnight);
         trips.set(tripId, {

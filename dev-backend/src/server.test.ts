@@ -1,69 +1,17 @@
 // @vitest-environment node
-import { deflateSync } from "node:zlib";
-import { io as connect } from "socket.io-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningServer, startServer } from "./server";
-
-// Wednesday 16 Dec 2026, 08:00 in UTC+7: "tomorrow" is a plain weekday without surcharges.
-const NOW = Date.UTC(2026, 11, 16, 1, 0);
-const TOMORROW = 20261217;
-const TRIP = "trp_hn_hp_20261217_0930";
-const FARE = 150000;
+import { client, FARE, NOW, option, TOMORROW, TRIP, tinyPng } from "./testing";
 
 let server: RunningServer;
+let api: ReturnType<typeof client>;
 const lines: string[] = [];
 
-async function call(
-  path: string,
-  body?: unknown,
-  token?: string,
-  method = body === undefined ? "GET" : "POST",
-) {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token) headers.KETKBD1841 = token;
-  const res = await fetch(server.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : undefined, headers: res.headers };
-}
-
-async function login(phone: string, otpCode = "123456") {
-  const res = await call("/v1/user/login", {
-    stateCode: 84,
-    phoneNumber: phone,
-    otpCode,
-    companyId: "VELMORA2026COACH",
-  });
-  return res.json.results.token.tokenKey as string;
-}
-
-function option(seatId: string, extra: Record<string, unknown> = {}) {
-  return {
-    seatId,
-    fullName: "Khách thử",
-    phoneNumber: "0912345678",
-    extraPrice: 0,
-    agencyPrice: 1,
-    originTicketPrice: 1,
-    paidMoney: 999999,
-    pointUp: { id: "st_my_dinh", pointType: 0 },
-    pointDown: { id: "st_niem_nghia", pointType: 0 },
-    promotionCode: "",
-    surcharges: [],
-    ticketStatus: 3,
-    ...extra,
-  };
-}
-
+const call = (path: string, body?: unknown, token?: string, method?: string) =>
+  api.call(path, body, { token, method });
+const login = (phone: string, otpCode?: string) => api.login(phone, otpCode);
 const book = (token: string, seats: unknown[], extra: Record<string, unknown> = {}) =>
-  call(
-    "/v1/ticket/book",
-    { tripId: TRIP, platformDetail: "CUSTOMER_APP", ...extra, informationsBySeats: seats },
-    token,
-  );
+  api.book(token, seats, extra);
 
 beforeAll(async () => {
   server = await startServer({
@@ -73,6 +21,7 @@ beforeAll(async () => {
     streamIntervalMs: 60_000,
     log: (l) => lines.push(l),
   });
+  api = client(server);
 });
 
 afterAll(async () => {
@@ -135,47 +84,47 @@ describe("transport rules", () => {
 });
 
 describe("login", () => {
+  const loginWith = (phoneNumber: string, otpCode: string, uidFireStore: string) =>
+    call("/v1/user/login", { phoneNumber, stateCode: 84, otpCode, uidFireStore, refreshCode: "" });
+
   it.each([
     ["the demo code", "0912345678", "123456", "", 200],
     ["a wrong code", "0912345678", "111111", "", 400],
     ["the review code on the review number", "0900000000", "246810", "", 200],
     ["the review code on another number", "0912345678", "246810", "", 400],
-    ["an unverified user id while the demo allows it", "0912345678", "", "vn.kelto.brenvale", 200],
+    ["an unverified user id, refused by default", "0912345678", "", "vn.kelto.brenvale", 400],
   ])("with %s", async (_, phone, otpCode, uidFireStore, status) => {
-    const res = await call("/v1/user/login", {
-      phoneNumber: phone,
-      stateCode: 84,
-      otpCode,
-      uidFireStore,
-      refreshCode: "",
-    });
+    const res = await loginWith(phone, otpCode, uidFireStore);
     expect(res.status).toBe(status);
     if (status === 200) expect(res.json.results.userInfo.phoneNumber).toBe(phone.slice(1));
-    expect(lines.some((l) => l.includes("[warn]"))).toBe(uidFireStore !== "");
+    expect(lines.some((l) => l.includes("[warn]"))).toBe(false);
   });
 
-  it("refuses the user-id road when the demo setting is off", async () => {
-    const strict = await startServer({
+  it("takes the user-id road only while a test has switched it on, with a warning each time", async () => {
+    await call("/__control/uid-login", { allow: true });
+    const res = await loginWith("0912345678", "", "vn.kelto.brenvale");
+    expect(res.status).toBe(200);
+    expect(lines.filter((l) => l.includes("[warn]"))).toHaveLength(1);
+    await call("/__control/reset", {});
+    expect((await loginWith("0912345678", "", "vn.kelto.brenvale")).status).toBe(400);
+  });
+
+  it("takes the user-id road from the start when the start option says so", async () => {
+    const open = await startServer({
       port: 0,
       socketPort: 0,
       driverIntervalMs: 0,
-      allowUidLogin: false,
+      allowUidLogin: true,
       log: () => {},
     });
     try {
-      const res = await fetch(`${strict.url}/v1/user/login`, {
+      const res = await fetch(`${open.url}/v1/user/login`, {
         method: "POST",
-        body: JSON.stringify({
-          phoneNumber: "0912345678",
-          stateCode: 84,
-          otpCode: "",
-          uidFireStore: "x",
-          refreshCode: "",
-        }),
+        body: JSON.stringify({ phoneNumber: "0912345678", otpCode: "", uidFireStore: "x" }),
       });
-      expect(res.status).toBe(400);
+      expect(res.status).toBe(200);
     } finally {
-      await strict.close();
+      await open.close();
     }
   });
 });
@@ -326,17 +275,24 @@ describe("one passenger's data", () => {
       code,
     );
 
+    // The seat map shows the seat as taken, and nothing that names or reaches the ticket.
+    const mine = own.json.results.listTicket[0];
     const seatMap = await call(
       "/v1/ticket/getForCustomer",
       { tripId: TRIP, pointUpId: "st_my_dinh", pointDownId: "st_niem_nghia" },
       lan,
     );
-    const other = seatMap.json.results.tickets.find(
-      (t: { ticketId: string }) => t.ticketId === own.json.results.listTicket[0].ticketId,
-    );
-    expect(other).toBeDefined();
-    expect(other).not.toHaveProperty("phoneNumber");
-    expect(other).not.toHaveProperty("agencyPrice");
+    const view = await call(`/v1/trip/view?id=${TRIP}&platform=4`, undefined, lan);
+    for (const answer of [seatMap, view]) {
+      const a9 = answer.json.results.tickets.find(
+        (t: { seat: { seatId: string } }) => t.seat.seatId === "A9",
+      );
+      expect(a9).toMatchObject({ ticketStatus: 2, overTime: mine.overTime });
+      for (const secret of [mine.ticketId, mine.ticketCode, "Khách thử"])
+        expect(answer.text).not.toContain(secret);
+    }
+    for (const t of seatMap.json.results.tickets)
+      expect(Object.keys(t).sort()).toEqual(["createdDate", "overTime", "seat", "ticketStatus"]);
   });
 
   it("keeps discount applications to their owner", async () => {
@@ -369,21 +325,6 @@ describe("one passenger's data", () => {
     expect(edit.status).toBe(403);
   });
 });
-
-function tinyPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    return Buffer.concat([len, Buffer.from(type, "latin1"), data, Buffer.alloc(4)]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.from([0, 255, 0, 0]))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 describe("image upload", () => {
   it("stores the picture under a generated name and serves it back", async () => {
@@ -435,12 +376,8 @@ describe("payment and live channels", () => {
     ).json.results;
     expect(bill).toMatchObject({ status: false, qrText: expect.any(String) });
 
-    const socket = connect(`${server.socketUrl}/socket`, { query: { token: an }, transports: ["websocket"] });
+    const { socket } = await api.socket(an);
     try {
-      await new Promise<void>((resolve, reject) => {
-        socket.on("connect", () => resolve());
-        socket.on("connect_error", reject);
-      });
       const notice = new Promise((resolve) => socket.on("mb-ticket-payment", resolve));
       await call("/__control/pay", { billNumber: bill.billNumber, asText: true });
       expect(JSON.parse((await notice) as string)).toMatchObject({

@@ -18,13 +18,27 @@ import type { Json, Ticket } from "./types";
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "static");
 const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 10 << 20;
+/** After a body over the limit, this much more is read and dropped so the client sees the 413. */
+const MAX_DRAIN = 32 << 20;
+const DRAIN_MS = 5_000;
+const DAY = 86_400_000;
+const SEARCH_OPEN = Buffer.from('{"code":200,"results":{"trips":');
+const SEARCH_CLOSE = Buffer.from("}}");
 
 export interface ServerOptions {
   port?: number;
   socketPort?: number;
   host?: string;
-  /** Accept the unverifiable uidFireStore login road (default: on, for the demo). */
+  /** Accept the unverifiable uidFireStore login road (default: off; `/__control/uid-login` too). */
   allowUidLogin?: boolean;
+  /** Web origins that may call the API from a browser (default: `appOrigins()`). */
+  origins?: string[];
+  /** Lifetime of a login token in ms (default 7 days). */
+  tokenTtlMs?: number;
+  /** How many tokens of one user stay valid at once (default 20). */
+  tokensPerUser?: number;
+  /** Total bytes of uploaded pictures kept; the oldest are dropped beyond it (default 64 MiB). */
+  uploadStoreBytes?: number;
   demoOtp?: string;
   reviewPhone?: string;
   reviewCode?: string;
@@ -67,14 +81,34 @@ interface Ctx {
 
 class Answered extends Error {}
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * The app's own web origins: the dev server (PORT, 5173), the browser tests' preview
+ * (PREVIEW_PORT, 4173) and the bench's preview (BENCH_PORT, 4180), on both loopback names.
+ */
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const ports = [env.PORT || "5173", env.PREVIEW_PORT || "4173", env.BENCH_PORT || "4180"];
+  return ports.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+}
+
+type Caller = "direct" | "app" | "foreign";
+
+/** No Origin header (curl, tests, a page opened as a link) or this server's own pages: direct. */
+function callerOf(req: IncomingMessage, origins: ReadonlySet<string>): Caller {
   const origin = req.headers.origin;
-  res.setHeader("Access-Control-Allow-Origin", origin ?? "*");
+  if (origin === undefined) return "direct";
+  if (origin === `http://${req.headers.host}`) return "direct";
+  return origins.has(origin) ? "app" : "foreign";
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader("Access-Control-Allow-Origin", req.headers.origin!);
   res.setHeader("Vary", "Origin");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
   res.setHeader("Access-Control-Allow-Headers", "Content-Type, request_id, KETKBD1841");
   res.setHeader("Access-Control-Max-Age", "600");
 }
+
+const tooLarge = () => fail("Dữ liệu gửi lên quá lớn", 413);
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -95,15 +129,60 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
 
 const ok = (res: ServerResponse, results: unknown) => sendJson(res, 200, { code: 200, results });
 
-async function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > limit) throw fail("Dữ liệu gửi lên quá lớn", 413);
-    chunks.push(chunk as Buffer);
+/**
+ * The whole body, up to `limit` bytes. A longer body is read to its end and dropped (up to
+ * MAX_DRAIN bytes or DRAIN_MS), so that the client, still sending, can read the 413; the
+ * connection is then closed. A client that sends more or longer is cut off.
+ */
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"]);
+    if (declared > limit + MAX_DRAIN) {
+      reject(tooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let timer: NodeJS.Timeout | undefined;
+    const cutOff = () => {
+      req.socket.destroy();
+      reject(tooLarge());
+    };
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > limit + MAX_DRAIN) cutOff();
+      else if (!timer) timer = setTimeout(cutOff, DRAIN_MS);
+    });
+    req.on("end", () => {
+      clearTimeout(timer);
+      if (size > limit) reject(tooLarge());
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on("error", (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    req.on("close", () => {
+      clearTimeout(timer);
+      // The client went away mid-body: there is no one left to answer.
+      if (!req.complete) reject(new Answered());
+    });
+  });
+}
+
+/** A path piece with its percent-escapes decoded; a broken escape is the caller's 400. */
+function decodeSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw fail("Đường dẫn không hợp lệ");
   }
-  return Buffer.concat(chunks);
+}
+
+/** A number that a JavaScript date can hold (JSON's 1e999 is Infinity). */
+function isEpochMs(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= 8.64e15;
 }
 
 async function readJson(req: IncomingMessage): Promise<Json> {
@@ -170,7 +249,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = new SettableClock();
   const rules: Rule[] = [];
+  const origins = new Set(options.origins ?? appOrigins());
   const uploads = new Map<string, Upload>();
+  const uploadStoreBytes = options.uploadStoreBytes ?? 64 << 20;
+  let uploadBytes = 0;
   const streams = new Set<ServerResponse>();
   const drivers = new DriverSim(() => clock.now());
   const httpServer: Server = createServer();
@@ -185,13 +267,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     demoOtp: options.demoOtp ?? "123456",
     reviewPhone: options.reviewPhone ?? "0900000000",
     reviewCode: options.reviewCode ?? "246810",
-    allowUidLogin: options.allowUidLogin ?? true,
+    allowUidLogin: options.allowUidLogin ?? false,
+    tokenTtlMs: options.tokenTtlMs ?? 7 * DAY,
+    tokensPerUser: options.tokensPerUser ?? 20,
     log,
   });
 
   await new Promise<void>((resolve) => socketHttp.listen(options.socketPort ?? 3001, host, resolve));
   const socketPort = (socketHttp.address() as AddressInfo).port;
-  const io: IoServer = attachSockets(socketHttp, store, drivers);
+  const io: IoServer = attachSockets(socketHttp, store, drivers, origins);
 
   const driverInterval = options.driverIntervalMs ?? 3000;
   const timer = driverInterval > 0 ? setInterval(() => drivers.tick(), driverInterval) : undefined;
@@ -239,7 +323,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!ext) throw new HttpError(400, { code: 400, message: "Tệp tải lên không phải ảnh" });
     // The client's file name is never used: the stored name is generated.
     const name = `${randomBytes(12).toString("hex")}.${ext}`;
+    if (file.length > uploadStoreBytes) throw fail("Bộ nhớ ảnh đã đầy", 507);
+    // The store keeps a fixed number of bytes; the oldest pictures make room (Map order is age).
+    for (const [old, upload] of uploads) {
+      if (uploadBytes + file.length <= uploadStoreBytes) break;
+      uploads.delete(old);
+      uploadBytes -= upload.data.length;
+    }
     uploads.set(name, { type: MIME[ext], data: Buffer.from(file) });
+    uploadBytes += file.length;
     ok(c.res, { listImages: [{ gcsServingUrl: `${base}/static/uploads/${name}` }] });
   });
 
@@ -254,7 +346,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const count = Math.min(Math.max(Number(c.query.get("count") ?? 50) || 50, 1), 200);
     ok(c.res, { result: store.regions().slice(0, count) });
   });
-  on("POST", "/v2/search/plan-for-trip", async (c) => ok(c.res, { trips: store.search(await body(c)) }));
+  on("POST", "/v2/search/plan-for-trip", async (c) => {
+    const trips = store.search(await body(c));
+    const data = Buffer.concat([SEARCH_OPEN, trips, SEARCH_CLOSE]);
+    c.res.writeHead(200, {
+      "Content-Type": "application/json; charset=utf-8",
+      "Content-Length": data.length,
+    });
+    c.res.end(data);
+  });
   on("GET", "/v1/trip/view", (c) => ok(c.res, store.viewTrip(c.query.get("id") ?? "")));
   on("POST", "/v1/ticket/getForCustomer", async (c) =>
     ok(c.res, { tickets: store.ticketsForTrip(await body(c)) }),
@@ -284,53 +384,69 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   on("POST", "/v1/vnpay/qr/pay", async (c) => ok(c.res, store.vnpayQr(c.token, await body(c))));
   on("POST", "/v1/airpay/create_order", async (c) => ok(c.res, store.airpayLink(c.token, await body(c))));
 
-  // The wallet pages are opened in a browser outside the app, so they know the tickets by id only.
+  // The wallet pages are opened in a browser outside the app, without a login: the link binds
+  // them to what the owner was given (the booking code, or the landing reference of
+  // airpay/create_order), and the form posts the same values back.
+  type WalletKeys = Record<string, string>;
   const walletAnswer = (
     c: Ctx,
     title: string,
     action: string,
-    load: () => Ticket[],
-    state: "open" | "paid",
+    load: () => [Ticket[], WalletKeys],
+    paid: boolean,
   ) => {
     try {
-      const tickets = load();
-      sendHtml(
-        c.res,
-        200,
-        walletPage(
-          title,
-          action,
-          tickets.map((t) => store.ticketView(t)),
-          state,
-        ),
-      );
+      const [tickets, keys] = load();
+      const views = tickets.map((t) => store.ticketView(t));
+      sendHtml(c.res, 200, walletPage(title, action, views, paid ? "paid" : "open", "", keys));
     } catch (e) {
-      sendHtml(c.res, 400, walletPage(title, action, [], "error", e instanceof Error ? e.message : "Lỗi"));
+      if (!(e instanceof HttpError)) throw e;
+      sendHtml(c.res, e.status, walletPage(title, action, [], "error", e.message));
     }
   };
-  const walletGet = (title: string, action: string, param: string) => (c: Ctx) =>
-    walletAnswer(c, title, action, () => store.payableTickets(c.query.get(param) ?? ""), "open");
-  const walletPost = (title: string, action: string, paymentType: number) => async (c: Ctx) => {
-    const form = await body(c);
-    walletAnswer(
-      c,
-      title,
-      action,
-      () => {
-        const tickets = store.payableTickets(form.ticketId ?? form.ticketIds ?? "");
-        store.pay(tickets, paymentType);
-        return tickets;
-      },
-      "paid",
+  const wallet = (
+    title: string,
+    action: string,
+    paymentType: number,
+    resolve: (get: (key: string) => unknown) => [Ticket[], WalletKeys],
+  ) => {
+    on("GET", action, (c) =>
+      walletAnswer(c, title, action, () => resolve((key) => c.query.get(key) ?? undefined), false),
     );
+    on("POST", action, async (c) => {
+      const form = await body(c);
+      walletAnswer(
+        c,
+        title,
+        action,
+        () => {
+          const found = resolve((key) => form[key]);
+          store.pay(found[0], paymentType);
+          return found;
+        },
+        true,
+      );
+    });
   };
-  on("GET", "/v1/momo/pay", walletGet("Thanh toán MoMo (demo)", "/v1/momo/pay", "ticketId"));
-  on("POST", "/v1/momo/pay", walletPost("Thanh toán MoMo (demo)", "/v1/momo/pay", 8));
-  on("GET", "/v1/airpay/landing", walletGet("Thanh toán ví (demo)", "/v1/airpay/landing", "ticketIds"));
-  on("POST", "/v1/airpay/landing", walletPost("Thanh toán ví (demo)", "/v1/airpay/landing", 6));
+  wallet("Thanh toán MoMo (demo)", "/v1/momo/pay", 8, (get) => {
+    const tickets = store.walletTickets(get("ticketId"), get("ticketCode"));
+    return [
+      tickets,
+      { ticketId: tickets.map((t) => t.ticketId).join("-"), ticketCode: tickets[0].ticketCode },
+    ];
+  });
+  wallet("Thanh toán ví (demo)", "/v1/airpay/landing", 6, (get) => {
+    const ref = get("ref");
+    return [store.walletRefTickets(ref), { ref: String(ref) }];
+  });
   on("GET", "/v1/invoice", (c) => {
-    const ticket = store.ticketById(c.query.get("ticketId") ?? "");
-    sendHtml(c.res, ticket ? 200 : 404, invoicePage(ticket && store.ticketView(ticket)));
+    try {
+      const ticket = store.eTicket(c.query.get("ticketId") ?? "", c.query.get("ticketCode") ?? "");
+      sendHtml(c.res, 200, invoicePage(store.ticketView(ticket)));
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      sendHtml(c.res, e.status, invoicePage(undefined, e.message));
+    }
   });
 
   // ---------- content ----------
@@ -370,9 +486,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   control.set("POST /__control/reset", async (c) => {
     await body(c);
     store.reset();
+    store.allowUidLogin = options.allowUidLogin ?? false;
     drivers.reset();
     rules.length = 0;
     uploads.clear();
+    uploadBytes = 0;
     ok(c.res, { ok: true });
   });
   control.set("POST /__control/pay", async (c) => ok(c.res, store.payByControl(await body(c))));
@@ -397,8 +515,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   control.set("POST /__control/move-driver", async (c) => {
     const b = await body(c);
     if (typeof b.driverId !== "string" || !drivers.has(b.driverId)) throw fail("driverId không tồn tại", 404);
-    if (typeof b.lat !== "number" || typeof b.lng !== "number") throw fail("lat và lng phải là số");
-    ok(c.res, positionPayload(b.driverId, drivers.move(b.driverId, b.lat, b.lng)));
+    const { lat, lng } = b;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      throw fail("lat và lng phải là số trong khoảng toạ độ");
+    ok(c.res, positionPayload(b.driverId, drivers.move(b.driverId, lat, lng)));
   });
   control.set("POST /__control/config", async (c) => {
     const b = await body(c);
@@ -416,7 +536,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   control.set("POST /__control/clock", async (c) => {
     const b = await body(c);
-    if (b.now !== null && typeof b.now !== "number") throw fail("now phải là số mili giây hoặc null");
+    if (b.now !== null && !isEpochMs(b.now)) throw fail("now phải là số mili giây hoặc null");
     clock.set(b.now);
     // Moving the clock over existing data lets a test watch holds run out; by default the demo
     // data is laid out again around the new "today".
@@ -426,13 +546,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     ok(c.res, { now: clock.now() });
   });
+  control.set("POST /__control/uid-login", async (c) => {
+    const b = await body(c);
+    if (typeof b.allow !== "boolean") throw fail("allow phải là true hoặc false");
+    store.allowUidLogin = b.allow;
+    ok(c.res, { allow: b.allow });
+  });
   control.set("POST /__control/login", async (c) => {
     const b = await body(c);
     ok(c.res, { token: { tokenKey: store.tokenFor(typeof b.userId === "string" ? b.userId : "") } });
   });
 
   async function serveStatic(c: Ctx): Promise<void> {
-    const rest = c.path.slice("/static/".length);
+    const rest = decodeSegment(c.path.slice("/static/".length));
     if (rest.startsWith("uploads/")) {
       const upload = uploads.get(rest.slice("uploads/".length));
       if (!upload) return sendJson(c.res, 404, { message: "Không tìm thấy ảnh" });
@@ -500,17 +626,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return rule;
   }
 
-  httpServer.on("request", async (req, res) => {
-    cors(req, res);
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? "GET").toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", base);
+    } catch {
+      return sendJson(res, 400, { message: "Đường dẫn không hợp lệ" });
+    }
+    // The news detail path carries a double slash; repeated slashes are one separator here.
+    const path = url.pathname.replace(/\/{2,}/g, "/");
+    const caller = callerOf(req, origins);
+    const isControl = path.startsWith("/__control/");
+    // Browsers may call the API only from the app's own origins, and the test controls not at all.
+    if (caller === "foreign" || (caller === "app" && isControl)) {
+      return sendJson(res, 403, { message: "Nguồn gọi không được phép" });
+    }
+    if (caller === "app") cors(req, res);
     if (method === "OPTIONS") {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? "/", base);
-    // The news detail path carries a double slash; repeated slashes are one separator here.
-    const path = url.pathname.replace(/\/{2,}/g, "/");
     const header = req.headers.ketkbd1841;
     const ctx: Ctx = {
       req,
@@ -520,61 +657,67 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       query: url.searchParams,
       token: typeof header === "string" && header ? header : undefined,
     };
-    try {
-      const controlHandler = control.get(`${method} ${path}`);
-      if (controlHandler) return await controlHandler(ctx);
-      if (path.startsWith("/__control/"))
-        return sendJson(res, 404, { message: "Không có lệnh điều khiển này" });
+    const controlHandler = control.get(`${method} ${path}`);
+    if (controlHandler) return await controlHandler(ctx);
+    if (isControl) return sendJson(res, 404, { message: "Không có lệnh điều khiển này" });
 
-      const rule = takeRule(method, path);
-      if (rule?.kind === "hang") {
-        // Never answered; the connection stays open until the client gives up or the server closes.
-        req.resume();
-        throw new Answered();
+    const rule = takeRule(method, path);
+    if (rule?.kind === "hang") {
+      // Never answered; the connection stays open until the client gives up or the server closes.
+      req.resume();
+      throw new Answered();
+    }
+    if (rule?.kind === "fail") {
+      req.resume();
+      if (rule.body === undefined || rule.body === null) {
+        res.writeHead(rule.status);
+        res.end();
+      } else if (typeof rule.body === "string") {
+        const type = rule.body.trimStart().startsWith("<") ? "text/html" : "text/plain";
+        res.writeHead(rule.status, { "Content-Type": `${type}; charset=utf-8` });
+        res.end(rule.body);
+      } else {
+        sendJson(res, rule.status, rule.body);
       }
-      if (rule?.kind === "fail") {
-        req.resume();
-        if (rule.body === undefined || rule.body === null) {
-          res.writeHead(rule.status);
-          res.end();
-        } else if (typeof rule.body === "string") {
-          const type = rule.body.trimStart().startsWith("<") ? "text/html" : "text/plain";
-          res.writeHead(rule.status, { "Content-Type": `${type}; charset=utf-8` });
-          res.end(rule.body);
-        } else {
-          sendJson(res, rule.status, rule.body);
-        }
-        return;
-      }
+      return;
+    }
 
-      if (method === "GET" && path.startsWith("/static/")) return await serveStatic(ctx);
-      if (method === "GET" && path.startsWith("/pages/")) {
-        const html = infoPage(path.slice("/pages/".length));
-        return html ? sendHtml(res, 200, html) : sendJson(res, 404, { message: "Không tìm thấy trang" });
-      }
-      const stream = /^\/streaming\/transshipment\/producer\/([^/]+)\/stream$/.exec(path);
-      if (method === "GET" && stream) return serveStream(ctx, decodeURIComponent(stream[1]));
-      const news = /^\/news\/news\/detail\/(\d+)$/.exec(path);
-      if (method === "POST" && news) {
-        await body(ctx);
-        return ok(res, { data: store.newsDetail(Number(news[1])) });
-      }
-      const deletion = /^\/v2\/discount-customer\/user\/delete\/([^/]+)$/.exec(path);
-      if (method === "DELETE" && deletion) {
-        await body(ctx);
-        store.deleteApplication(ctx.token, decodeURIComponent(deletion[1]));
-        return ok(res, {});
-      }
-      const handler = routes.get(`${method} ${path}`);
-      if (!handler) return sendJson(res, 404, { message: "Không tìm thấy chức năng" });
-      await handler(ctx);
-    } catch (e) {
+    if (method === "GET" && path.startsWith("/static/")) return await serveStatic(ctx);
+    if (method === "GET" && path.startsWith("/pages/")) {
+      const html = infoPage(path.slice("/pages/".length));
+      return html ? sendHtml(res, 200, html) : sendJson(res, 404, { message: "Không tìm thấy trang" });
+    }
+    const stream = /^\/streaming\/transshipment\/producer\/([^/]+)\/stream$/.exec(path);
+    if (method === "GET" && stream) return serveStream(ctx, decodeSegment(stream[1]));
+    const news = /^\/news\/news\/detail\/(\d+)$/.exec(path);
+    if (method === "POST" && news) {
+      await body(ctx);
+      return ok(res, { data: store.newsDetail(Number(news[1])) });
+    }
+    const deletion = /^\/v2\/discount-customer\/user\/delete\/([^/]+)$/.exec(path);
+    if (method === "DELETE" && deletion) {
+      const id = decodeSegment(deletion[1]);
+      await body(ctx);
+      store.deleteApplication(ctx.token, id);
+      return ok(res, {});
+    }
+    const handler = routes.get(`${method} ${path}`);
+    if (!handler) return sendJson(res, 404, { message: "Không tìm thấy chức năng" });
+    await handler(ctx);
+  }
+
+  httpServer.on("request", (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e: unknown) => {
       if (e instanceof Answered) return;
       if (res.headersSent) return void res.end();
-      if (e instanceof HttpError) return sendJson(res, e.status, e.body);
-      log(`[error] ${method} ${path}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      if (e instanceof HttpError) {
+        // Whoever sent too much gets no further request on this connection.
+        if (e.status === 413) res.setHeader("Connection", "close");
+        return sendJson(res, e.status, e.body);
+      }
+      log(`[error] ${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       sendJson(res, 500, { message: "Lỗi hệ thống, vui lòng thử lại sau ít phút" });
-    }
+    });
   });
 
   return {

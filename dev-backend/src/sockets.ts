@@ -2,7 +2,7 @@
 import type { Server as HttpServer } from "node:http";
 import { Server } from "socket.io";
 import type { DriverSim, Position } from "./drivers";
-import type { PaymentNotice, Store } from "./store";
+import { type PaymentNotice, SESSION_EXPIRED, type Store } from "./store";
 
 export function positionPayload(driverId: string, p: Position) {
   return { user_id: driverId, user_type: "driver", time: p.time, position: { lng: p.lng, lat: p.lat } };
@@ -29,15 +29,30 @@ function parsePosition(raw: unknown): Record<string, unknown> | undefined {
   return v;
 }
 
-export function attachSockets(httpServer: HttpServer, store: Store, drivers: DriverSim): Server {
-  const io = new Server(httpServer, { cors: { origin: true }, transports: ["websocket", "polling"] });
+export function attachSockets(
+  httpServer: HttpServer,
+  store: Store,
+  drivers: DriverSim,
+  origins: ReadonlySet<string>,
+): Server {
+  const io = new Server(httpServer, {
+    cors: { origin: [...origins] },
+    transports: ["websocket", "polling"],
+    // Browsers connect only from the app's own origins; clients without an Origin are not browsers.
+    allowRequest: (req, done) => {
+      const origin = req.headers.origin;
+      done(null, origin === undefined || origins.has(origin));
+    },
+  });
   const channel = io.of("/socket");
 
   channel.on("connection", (socket) => {
     const token = typeof socket.handshake.query.token === "string" ? socket.handshake.query.token : "";
-    const user = store.userOf(token);
-    // Payment notices go only to the sockets of the passenger whose bill it is.
-    if (user) socket.join(`user:${user.id}`);
+    socket.data.token = token;
+    // Without a valid login a socket still gets the public driver positions; a bad token is told.
+    if (token && !store.userOf(token)) {
+      socket.emit("token-invalid", { code: 401, message: SESSION_EXPIRED });
+    }
     socket.emit(
       "last-driver-position",
       drivers.ids().map((id) => positionPayload(id, drivers.position(id)!)),
@@ -56,9 +71,11 @@ export function attachSockets(httpServer: HttpServer, store: Store, drivers: Dri
 
   store.onPaymentNotice = (notice: PaymentNotice, asText: boolean) => {
     const payload = { billNumber: notice.billNumber, qrText: notice.qrText, status: notice.status };
-    channel
-      .to(`user:${notice.ownerId}`)
-      .emit("mb-ticket-payment", asText ? JSON.stringify(payload) : payload);
+    // The token is checked at each notice, so a login that has since expired or ended gets none.
+    for (const socket of channel.sockets.values()) {
+      if (store.userOf(socket.data.token)?.id !== notice.ownerId) continue;
+      socket.emit("mb-ticket-payment", asText ? JSON.stringify(payload) : payload);
+    }
   };
 
   return io;

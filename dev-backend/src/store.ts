@@ -9,6 +9,8 @@ import {
   pointJson,
   publicTicketJson,
   routeJson,
+  TripTexts,
+  type TripView,
   ticketJson,
   tripJson,
   userJson,
@@ -27,6 +29,7 @@ export class HttpError extends Error {
 
 export const SESSION_EXPIRED = "Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại";
 export const FORBIDDEN = "Bạn không có quyền thực hiện chức năng này";
+export const LINK_REFUSED = "Liên kết không hợp lệ hoặc không phải của bạn";
 const HOLD_MS = 15 * 60_000;
 
 export const fail = (message: string, status = 400) => new HttpError(status, { message });
@@ -41,7 +44,16 @@ export interface StoreOptions {
   reviewPhone: string;
   reviewCode: string;
   allowUidLogin: boolean;
+  /** How long a login token lives, in real time (the business clock can be pinned by tests). */
+  tokenTtlMs: number;
+  /** The newest this many tokens of one user stay valid. */
+  tokensPerUser: number;
   log: (line: string) => void;
+}
+
+interface Login {
+  userId: string;
+  expires: number;
 }
 
 export interface PaymentNotice {
@@ -78,13 +90,20 @@ export function normalizePhone(raw: unknown): string {
 
 export class Store {
   seed!: Seed;
-  private tokens = new Map<string, string>();
+  private texts!: TripTexts;
+  private byDay: Map<string, Trip[]> | undefined;
+  /** The unverifiable uidFireStore login road; tests that drive it switch it on. */
+  allowUidLogin: boolean;
+  private tokens = new Map<string, Login>();
   private bills = new Map<string, Bill>();
+  /** Wallet landing references issued by `airpayLink`, each bound to its caller's tickets. */
+  private walletRefs = new Map<string, { ownerId: string; ticketIds: string[] }>();
   private seq = 0;
   /** Hook for the socket layer: a bill was paid. */
   onPaymentNotice: (notice: PaymentNotice, asText: boolean) => void = () => {};
 
   constructor(readonly options: StoreOptions) {
+    this.allowUidLogin = options.allowUidLogin;
     this.reset();
   }
 
@@ -98,9 +117,13 @@ export class Store {
       this.options.base,
       (seed) => (routeKey, idx) => pointJson(seed, routeKey, idx),
     );
+    this.texts = new TripTexts(this.seed);
+    this.byDay = undefined;
     this.bills.clear();
+    this.walletRefs.clear();
     // Logins of seeded users survive a reset, so a browser that is logged in stays logged in.
-    for (const [token, userId] of this.tokens) if (!this.seed.users.has(userId)) this.tokens.delete(token);
+    for (const [token, login] of this.tokens)
+      if (!this.seed.users.has(login.userId)) this.tokens.delete(token);
   }
 
   private nextId(prefix: string): string {
@@ -112,8 +135,29 @@ export class Store {
 
   userOf(token: string | undefined): User | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    return id ? this.seed.users.get(id) : undefined;
+    const login = this.tokens.get(token);
+    if (!login) return undefined;
+    if (login.expires <= Date.now()) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.seed.users.get(login.userId);
+  }
+
+  /** A new login token; expired ones and a user's oldest beyond the cap are forgotten. */
+  private issueToken(userId: string): string {
+    const now = Date.now();
+    const mine: string[] = [];
+    for (const [token, login] of this.tokens) {
+      if (login.expires <= now) this.tokens.delete(token);
+      else if (login.userId === userId) mine.push(token);
+    }
+    // Map order is issue order, so the first ones are the oldest.
+    for (const token of mine.slice(0, Math.max(0, mine.length + 1 - this.options.tokensPerUser)))
+      this.tokens.delete(token);
+    const token = randomBytes(16).toString("hex");
+    this.tokens.set(token, { userId, expires: now + this.options.tokenTtlMs });
+    return token;
   }
 
   requireUser(token: string | undefined): User {
@@ -148,10 +192,8 @@ export class Store {
       if (otp !== expected) throw fail("Mã OTP không chính xác");
     } else if (uid !== "") {
       // A user id from the phone-authentication service cannot be verified here.
-      if (!this.options.allowUidLogin) throw fail("Mã OTP không chính xác");
-      this.options.log(
-        `[warn] login of 0${phone} accepted on an unverified uidFireStore (ALLOW_UID_LOGIN=1)`,
-      );
+      if (!this.allowUidLogin) throw fail("Mã OTP không chính xác");
+      this.options.log(`[warn] login of 0${phone} accepted on an unverified uidFireStore`);
     } else {
       throw fail("Vui lòng nhập mã OTP");
     }
@@ -168,17 +210,13 @@ export class Store {
       };
       this.seed.users.set(user.id, user);
     }
-    const token = randomBytes(16).toString("hex");
-    this.tokens.set(token, user.id);
-    return { userInfo: userJson(user), token: { tokenKey: token } };
+    return { userInfo: userJson(user), token: { tokenKey: this.issueToken(user.id) } };
   }
 
   /** Test helper: a token for a seeded user without going through the code. */
   tokenFor(userId: string): string {
     if (!this.seed.users.has(userId)) throw fail("Không tìm thấy người dùng", 404);
-    const token = randomBytes(16).toString("hex");
-    this.tokens.set(token, userId);
-    return token;
+    return this.issueToken(userId);
   }
 
   updateInfo(token: string | undefined, body: Json): Json {
@@ -186,7 +224,7 @@ export class Store {
     if (text(body.userId, "userId", 100) !== user.id) throw forbidden();
     if (body.status === 5) {
       this.seed.users.delete(user.id);
-      for (const [t, id] of this.tokens) if (id === user.id) this.tokens.delete(t);
+      for (const [t, login] of this.tokens) if (login.userId === user.id) this.tokens.delete(t);
       return { userInfo: userJson(user) };
     }
     const fullName = text(body.fullName, "fullName", 100).trim();
@@ -270,19 +308,40 @@ export class Store {
   private freeCount(trip: Trip, upIdx: number, downIdx: number): number {
     const now = this.now();
     const map = this.seed.seatMaps.get(trip.seatMapId)!;
-    return pickableSeats(map).filter((s) => this.seatFree(trip, s.seatId, upIdx, downIdx, now)).length;
+    const taken = new Set(trip.locks.filter((l) => l.overTime > now).map((l) => l.seatId));
+    for (const t of this.ticketsOn(trip, upIdx, downIdx)) if (this.holdsSeat(t, now)) taken.add(t.seatId);
+    return pickableSeats(map).filter((s) => !taken.has(s.seatId)).length;
   }
 
-  private view(trip: Trip, upIdx: number, downIdx: number): Json {
-    return tripJson(this.seed, trip, {
+  private viewOf(trip: Trip, upIdx: number, downIdx: number): TripView {
+    return {
       upIdx,
       downIdx,
       price: trip.priceOverride ?? this.fare(trip, upIdx, downIdx),
       totalEmptySeat: this.freeCount(trip, upIdx, downIdx),
-    });
+    };
   }
 
-  search(body: Json): Json[] {
+  private view(trip: Trip, upIdx: number, downIdx: number): Json {
+    return tripJson(this.seed, trip, this.viewOf(trip, upIdx, downIdx));
+  }
+
+  /** The trips of a "yyyyMMdd" day, from an index made once per seed. */
+  private tripsOn(date: string): Trip[] {
+    if (!this.byDay) {
+      this.byDay = new Map();
+      for (const trip of this.seed.trips.values()) {
+        const day = ymd(trip.midnight);
+        const list = this.byDay.get(day);
+        if (list) list.push(trip);
+        else this.byDay.set(day, [trip]);
+      }
+    }
+    return this.byDay.get(date) ?? [];
+  }
+
+  /** The trips of a day between two stops, as the UTF-8 JSON of the list. */
+  search(body: Json): Buffer {
     const date = String(integer(body.date, "date"));
     const startPoint = text(body.startPoint, "startPoint");
     const endPoint = text(body.endPoint, "endPoint");
@@ -291,8 +350,7 @@ export class Store {
     const count = typeof body.count === "number" && body.count > 0 ? Math.min(body.count, 500) : 300;
     const page = typeof body.page === "number" && body.page > 0 ? Math.floor(body.page) : 0;
     const found: { trip: Trip; upIdx: number; downIdx: number; at: number }[] = [];
-    for (const trip of this.seed.trips.values()) {
-      if (ymd(trip.midnight) !== date) continue;
+    for (const trip of this.tripsOn(date)) {
       const route = this.seed.routes.get(trip.routeKey)!;
       const upIdx = route.stops.indexOf(startPoint);
       const downIdx = route.stops.lastIndexOf(endPoint);
@@ -302,7 +360,11 @@ export class Store {
       found.push({ trip, upIdx, downIdx, at });
     }
     found.sort((a, b) => a.at - b.at || a.trip.tripId.localeCompare(b.trip.tripId));
-    return found.slice(page * count, (page + 1) * count).map((f) => this.view(f.trip, f.upIdx, f.downIdx));
+    return this.texts.list(
+      found
+        .slice(page * count, (page + 1) * count)
+        .map((f) => ({ trip: f.trip, view: this.viewOf(f.trip, f.upIdx, f.downIdx) })),
+    );
   }
 
   viewTrip(id: unknown): Json {
@@ -365,11 +427,12 @@ export class Store {
     const details: Json[] = Array.isArray(body.seatDetails) ? body.seatDetails : [];
     const discount = this.approvedDiscount(this.userOf(token), trip);
     const now = this.now();
-    const seatPrice: Record<string, number> = {};
+    // A Map, so that a seat id such as "__proto__" is an entry like any other.
+    const seatPrice = new Map<string, number>();
     for (const raw of body.seatIds) {
       const seatId = text(raw, "seatIds", 20);
       if (!this.seatFree(trip, seatId, upIdx, downIdx, now)) {
-        seatPrice[seatId] = -1;
+        seatPrice.set(seatId, -1);
         continue;
       }
       const base = this.seatBase(trip, seatId, upIdx, downIdx);
@@ -378,9 +441,10 @@ export class Store {
         (d) => d?.seatId === seatId && d.discountValue !== undefined && d.discountValue !== null,
       );
       const off = wantsDiscount && discount ? this.discountAmount(discount.typeId, base) : 0;
-      seatPrice[seatId] = Math.max(0, base - off);
+      const price = Math.max(0, base - off);
+      seatPrice.set(seatId, Number.isFinite(price) ? price : -1);
     }
-    return { seatPrice };
+    return { seatPrice: Object.fromEntries(seatPrice) };
   }
 
   verifyDiscount(token: string | undefined, body: Json): Json {
@@ -494,7 +558,8 @@ export class Store {
         const region = this.seed.regions.find((r) => r.id === chosen.id);
         if (!region) throw fail("Khu vực không hợp lệ");
         const street = text(chosen.street, "street", 100);
-        regionPrice = region.addressesPrice[street] ?? 0;
+        // Own keys only: "constructor" or "__proto__" is a street without a listed price.
+        regionPrice = Object.hasOwn(region.addressesPrice, street) ? region.addressesPrice[street] : 0;
         regionPriceInfo = {
           id: region.id,
           name: region.name,
@@ -587,6 +652,8 @@ export class Store {
       const map = this.seed.seatMaps.get(trip.seatMapId)!;
       const seat = map.seats.find((s) => s.seatId === seatId)!;
       const fullName = text(option.fullName, "fullName", 100).trim() || user.fullName;
+      const agencyPrice = Math.max(0, base + up.extra + down.extra - off);
+      if (!Number.isFinite(agencyPrice)) throw fail("Không tính được giá vé, vui lòng thử lại");
       created.push({
         ticketId: this.nextId("tk"),
         ticketCode: code,
@@ -600,7 +667,7 @@ export class Store {
         status: 2,
         overTime: now + HOLD_MS,
         createdDate: now,
-        agencyPrice: Math.max(0, base + up.extra + down.extra - off),
+        agencyPrice,
         originalTicketPrice: base,
         paidMoney: 0,
         paymentType: 1,
@@ -658,23 +725,67 @@ export class Store {
     return ticketJson(this.seed, ticket);
   }
 
+  /**
+   * The ticket of an e-ticket link. The page is opened outside the app, without a login, so the
+   * link must also carry the booking code that was given to the ticket's owner.
+   */
+  eTicket(rawId: unknown, rawCode: unknown): Ticket {
+    const code = text(rawCode, "ticketCode", 50);
+    if (!code) throw fail("Liên kết vé điện tử thiếu mã vé");
+    const ticket = this.ticketById(text(rawId, "ticketId", 100));
+    if (!ticket) throw fail("Không tìm thấy thông tin vé", 404);
+    if (ticket.ticketCode !== code) throw fail(LINK_REFUSED, 403);
+    return ticket;
+  }
+
   // ---------- payment ----------
 
   private payable(ticket: Ticket, now: number): boolean {
     return (ticket.status === 2 && (ticket.overTime <= 0 || ticket.overTime > now)) || ticket.status === 7;
   }
 
-  /** The tickets named by "id1-id2", owned by the caller (when one is given) and still payable. */
-  payableTickets(raw: unknown, owner?: User): Ticket[] {
-    const ids = text(raw, "ticketIds", 2000).split("-").filter(Boolean);
+  /** The tickets named by "id1-id2", each once, that pass `allowed` and are still payable. */
+  private namedPayable(raw: unknown, allowed: (t: Ticket) => boolean, refusal: () => HttpError): Ticket[] {
+    const ids = [...new Set(text(raw, "ticketIds", 2000).split("-").filter(Boolean))];
     if (ids.length === 0) throw fail("Không tìm thấy thông tin vé");
     const now = this.now();
     return ids.map((id) => {
       const ticket = this.ticketById(id);
-      if (!ticket || (owner && ticket.ownerId !== owner.id)) throw fail("Không tìm thấy thông tin vé");
+      if (!ticket || !allowed(ticket)) throw refusal();
       if (!this.payable(ticket, now)) throw fail("Vé không còn ở trạng thái chờ thanh toán");
       return ticket;
     });
+  }
+
+  /** The caller's own payable tickets named by "id1-id2". */
+  payableTickets(raw: unknown, owner: User): Ticket[] {
+    return this.namedPayable(
+      raw,
+      (t) => t.ownerId === owner.id,
+      () => fail("Không tìm thấy thông tin vé"),
+    );
+  }
+
+  /** The tickets of a wallet link: every one must carry the booking code its owner was given. */
+  walletTickets(rawIds: unknown, rawCode: unknown): Ticket[] {
+    const code = text(rawCode, "ticketCode", 50);
+    if (!code) throw fail("Liên kết thanh toán thiếu mã vé");
+    return this.namedPayable(
+      rawIds,
+      (t) => t.ticketCode === code,
+      () => fail(LINK_REFUSED, 403),
+    );
+  }
+
+  /** The tickets of a wallet landing reference issued by `airpayLink`. */
+  walletRefTickets(rawRef: unknown): Ticket[] {
+    const issued = this.walletRefs.get(text(rawRef, "ref", 100));
+    if (!issued) throw fail(LINK_REFUSED, 403);
+    return this.namedPayable(
+      issued.ticketIds.join("-"),
+      (t) => t.ownerId === issued.ownerId,
+      () => fail(LINK_REFUSED, 403),
+    );
   }
 
   private total(tickets: Ticket[]): number {
@@ -685,15 +796,16 @@ export class Store {
     const user = this.requireUser(token);
     if (body.companyId === SORVALINE) throw fail("MerchantInfo null");
     const tickets = this.payableTickets(body.ticketIds, user);
+    const ticketIds = tickets.map((t) => t.ticketId);
+    // A new bill replaces the open bills of the same tickets (the QR page opened again), so that
+    // a payment announces each bill of the booking once.
+    for (const [number, bill] of this.bills) {
+      if (!bill.paid && bill.ticketIds.some((id) => ticketIds.includes(id))) this.bills.delete(number);
+    }
     this.seq++;
     const billNumber = `MB${this.now()}${String(this.seq).padStart(4, "0")}`;
     const qrText = `00020101021238570010A000000727012700069704220113VELMORA${billNumber}5303704540${this.total(tickets)}5802VN6304DEMO`;
-    this.bills.set(billNumber, {
-      billNumber,
-      qrText,
-      ticketIds: tickets.map((t) => t.ticketId),
-      paid: false,
-    });
+    this.bills.set(billNumber, { billNumber, qrText, ticketIds, ownerId: user.id, paid: false });
     return { billNumber, qrText, status: false };
   }
 
@@ -709,11 +821,13 @@ export class Store {
 
   airpayLink(token: string | undefined, body: Json): Json {
     const user = this.requireUser(token);
-    const tickets = this.payableTickets(body.ticketIds, user);
-    const ids = tickets.map((t) => t.ticketId).join("-");
-    return {
-      airPayUrlLanding: `${this.options.base}/v1/airpay/landing?ticketIds=${encodeURIComponent(ids)}`,
-    };
+    const ticketIds = this.payableTickets(body.ticketIds, user).map((t) => t.ticketId);
+    for (const [ref, issued] of this.walletRefs) {
+      if (issued.ticketIds.some((id) => ticketIds.includes(id))) this.walletRefs.delete(ref);
+    }
+    const ref = randomBytes(16).toString("hex");
+    this.walletRefs.set(ref, { ownerId: user.id, ticketIds });
+    return { airPayUrlLanding: `${this.options.base}/v1/airpay/landing?ref=${ref}` };
   }
 
   /** Marks tickets paid and announces every bill that covered them. */
@@ -735,7 +849,7 @@ export class Store {
       bill.paid = true;
       announced.push(bill.billNumber);
       this.onPaymentNotice(
-        { ownerId: tickets[0].ownerId, billNumber: bill.billNumber, qrText: bill.qrText, status: true },
+        { ownerId: bill.ownerId, billNumber: bill.billNumber, qrText: bill.qrText, status: true },
         asText,
       );
     }

@@ -193,5 +193,6 @@ export interface Bill {
   billNumber: string;
   qrText: string;
   ticketIds: string[];
+  ownerId: string;
   paid: boolean;
 }

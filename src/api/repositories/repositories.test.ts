@@ -784,6 +784,7 @@ describe("AuthRepository", () => {
   });
 
   it("another number sends the code it is given, the empty one too", async () => {
+    await b.control("uid-login", { allow: true });
     await auth().loginOTP("", "0912345678", "uid-1");
     expect(b.last().requestBody?.otpCode).toBe("");
   });

@@ -1,6 +1,7 @@
 // Test helper: the local backend in-process on free ports, and a backend client whose requests
 // are recorded and sent to it over real HTTP.
 
+import { request } from "node:http";
 import { APIHandler } from "#/api/api_handler";
 import { type Exchange, RequestHelper } from "#/api/request_helper";
 import { buildSettings } from "#/enums/config";
@@ -33,8 +34,35 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
+/**
+ * A POST straight from Node. The control routes refuse browser origins, and the DOM test
+ * environment's fetch sends its page's origin.
+ */
+function postDirect(url: string, body: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: "POST", headers: { "Content-Type": "application/json" } }, (res) => {
+      let text = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        text += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on("error", reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
 export async function startTestBackend(): Promise<TestBackend> {
-  const server = await startServer({ port: 0, socketPort: 0, driverIntervalMs: 0, log: () => {} });
+  // In the DOM environment the page's origin stands for the app's own.
+  const page = typeof location === "undefined" ? [] : [location.origin];
+  const server = await startServer({
+    port: 0,
+    socketPort: 0,
+    driverIntervalMs: 0,
+    origins: page,
+    log: () => {},
+  });
   const seen: Exchange[] = [];
   const redirect: typeof fetch = (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
@@ -61,13 +89,9 @@ export async function startTestBackend(): Promise<TestBackend> {
       seen.length = 0;
     },
     async control(route, body = {}) {
-      const res = await globalThis.fetch(`${server.url}/__control/${route}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      const answer = (await res.json()) as { results?: unknown; message?: string };
-      if (!res.ok) throw new Error(`control ${route}: ${answer.message ?? res.status}`);
+      const res = await postDirect(`${server.url}/__control/${route}`, body);
+      const answer = JSON.parse(res.text) as { results?: unknown; message?: string };
+      if (res.status !== 200) throw new Error(`control ${route}: ${answer.message ?? res.status}`);
       return answer.results;
     },
     async failNext(path, status, body) {
