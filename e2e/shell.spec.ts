@@ -58,7 +58,9 @@ test("a page whose code cannot be fetched shows the failure with a retry that fe
 }) => {
   await control("config", { dataConfig: { versionRequireUpdateAndroid: "2.0.0" } });
   let blocked = true;
-  await page.route(/\/assets\/UpdatePage-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.route(/\/assets\/UpdatePage-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
   await page.goto("/");
   await expect(page.getByText("Lỗi hệ thống, vui lòng thử lại sau ít phút")).toBeVisible();
   blocked = false;

@@ -22,13 +22,21 @@ const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
+// Each server runs in a process group of its own: `npx` hands the work to a child process,
+// and only stopping the whole group stops that child too.
 function serve(cmd, args) {
-  const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "inherit"] });
+  const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "inherit"], detached: true });
   children.push(child);
   return child;
 }
 function stopAll() {
-  for (const c of children) c.kill("SIGTERM");
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
 }
 process.on("exit", stopAll);
 
