@@ -3,29 +3,22 @@ import { useState } from "react";
 import { nav } from "#/framework";
 import type { Exchange } from "./request_helper";
 import type { TrafficInspector } from "./traffic_inspector";
-
-const mono = {
-  fontFamily: "monospace",
-  fontSize: 12,
-  whiteSpace: "pre-wrap",
-  wordBreak: "break-all",
-} as const;
+import "./traffic_inspector.css";
 
 function Row({ exchange }: { exchange: Exchange }) {
   const [open, setOpen] = useState(false);
   const failed = exchange.error !== undefined || (exchange.statusCode ?? 0) >= 300;
   return (
-    <li style={{ borderBottom: "1px solid #ddd", padding: "8px 12px" }}>
-      <button
-        type="button"
-        onClick={() => setOpen(!open)}
-        style={{ all: "unset", cursor: "pointer", display: "block", width: "100%" }}
-      >
-        <strong style={{ color: failed ? "#c62828" : "#2e7d32" }}>{exchange.statusCode ?? "ERR"}</strong>{" "}
-        {exchange.method} <span style={mono}>{exchange.url}</span> <small>{exchange.durationMs} ms</small>
+    <li className="traffic__row">
+      <button type="button" onClick={() => setOpen(!open)} className="traffic__toggle">
+        <strong className={failed ? "traffic__status traffic__status--failed" : "traffic__status"}>
+          {exchange.statusCode ?? "ERR"}
+        </strong>{" "}
+        {exchange.method} <span className="traffic__mono">{exchange.url}</span>{" "}
+        <small>{exchange.durationMs} ms</small>
       </button>
       {open && (
-        <div style={mono}>
+        <div className="traffic__mono">
           {JSON.stringify(
             {
               headers: exchange.requestHeaders,
@@ -50,17 +43,17 @@ export const TrafficInspectorPage = observer(function TrafficInspectorPage({
 }) {
   const records = [...inspector.records.value].reverse();
   return (
-    <div style={{ background: "#fff", minHeight: "100%" }}>
-      <header style={{ display: "flex", gap: 12, padding: 12, alignItems: "center" }}>
+    <div className="traffic">
+      <header className="traffic__head">
         <button type="button" onClick={() => nav.back()}>
           ←
         </button>
-        <h1 style={{ fontSize: 16, margin: 0, flex: 1 }}>HTTP ({records.length})</h1>
+        <h1 className="traffic__title">HTTP ({records.length})</h1>
         <button type="button" onClick={() => inspector.records.clear()}>
           Clear
         </button>
       </header>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul className="traffic__list">
         {records.map((e) => (
           <Row key={`${e.startedAt}-${e.requestHeaders.request_id}`} exchange={e} />
         ))}

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { AutoSize, ScreenUtil, w } from "./screenUtil";
+import "./base_kit.css";
 
 type Argb = number;
 
@@ -68,23 +69,19 @@ export function DashLineWidget({
   const length = useMeasuredLength(ref, vertical);
   const painter = new DashedLinePainter(color, vertical, strokeWidth);
   const pen = painter.penWidth;
-  const box: CSSProperties = vertical
-    ? { position: "relative", height: "100%", width: 0, alignSelf: "stretch" }
-    : { position: "relative", width: "100%", height: 0, alignSelf: "stretch" };
+  // The pen's width comes from the caller: the line is centred on the box's leading edge.
+  const across: CSSProperties = vertical
+    ? { left: `calc(${w(pen)} / -2)`, width: w(pen) }
+    : { top: `calc(${w(pen)} / -2)`, height: w(pen) };
   return (
-    <div ref={ref} style={box} data-part="dash-line">
+    <div ref={ref} className={vertical ? "dash-line dash-line--vertical" : "dash-line"} data-part="dash-line">
       {length > 0 ? (
         <svg
           aria-hidden="true"
+          className="dash-line__pen"
           viewBox={vertical ? `${-pen / 2} 0 ${pen} ${length}` : `0 ${-pen / 2} ${length} ${pen}`}
           preserveAspectRatio="none"
-          style={{
-            position: "absolute",
-            overflow: "visible",
-            ...(vertical
-              ? { top: 0, left: `calc(${w(pen)} / -2)`, width: w(pen), height: "100%" }
-              : { left: 0, top: `calc(${w(pen)} / -2)`, height: w(pen), width: "100%" }),
-          }}
+          style={across}
         >
           {painter
             .dashes(length)
@@ -134,17 +131,14 @@ export function ExpandedSectionWidget({ expand, children }: { expand: boolean; c
       data-part="expanded-section"
       data-expanded={expand ? "true" : "false"}
       aria-hidden={!expand || undefined}
+      className="expanded-section"
       style={{
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
         height: open ? "auto" : height,
         transition: open ? undefined : `height ${OPEN_MS}ms ${EASE}`,
         visibility: !expand && settled ? "hidden" : undefined,
       }}
     >
-      <div ref={inner} style={{ flexShrink: 0 }}>
+      <div ref={inner} className="expanded-section__child">
         {children}
       </div>
     </div>
@@ -185,24 +179,14 @@ export function ScrollbarWidget({
     };
   }, [controller]);
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className="scrollbar">
       {children}
       {thumb ? (
         <div
           aria-hidden="true"
           data-part="scroll-thumb"
-          style={{
-            position: "absolute",
-            right: 1,
-            top: thumb.top,
-            height: thumb.height,
-            width: w(3),
-            borderRadius: w(1.5),
-            background: "rgba(0, 0, 0, 0.35)",
-            opacity: visible ? 1 : 0,
-            transition: "opacity 300ms",
-            pointerEvents: "none",
-          }}
+          className={visible ? "scrollbar__thumb scrollbar__thumb--visible" : "scrollbar__thumb"}
+          style={{ top: thumb.top, height: thumb.height }}
         />
       ) : null}
     </div>

@@ -182,7 +182,12 @@ export async function showBottom(title: string, content: ReactNode): Promise<voi
 
 /** The banner of incoming push messages: primary colour, a close cross, 5 s. */
 export function showSnackMessage(title: string, message: string): void {
-  showSnack(title, message, { background: cssColor(Palette.primary), durationMs: 5000, closeButton: true });
+  showSnack(title, message, {
+    background: cssColor(Palette.primary),
+    durationMs: 5000,
+    closeButton: true,
+    fullWidth: true,
+  });
 }
 
 /** Copies the text and confirms it; nothing is confirmed when the platform refused the copy. */

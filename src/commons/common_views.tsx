@@ -1,16 +1,11 @@
 import type { ReactNode } from "react";
-import { w } from "#/base_kit/screenUtil";
-import { textStyleCss } from "#/resources/textStyles";
-import { Theme } from "#/resources/theme";
 import { LoadingWidget } from "#/widgets/loading_widget";
+import "./commons.css";
 
 /** The modal loading view: only the indicator, centred. */
 export function LoadingDialog() {
   return (
-    <div
-      data-testid="loading-dialog"
-      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div data-testid="loading-dialog" className="loading-dialog">
       <LoadingWidget />
     </div>
   );
@@ -27,38 +22,14 @@ export function BottomSheetFrame({
   children?: ReactNode;
 }) {
   return (
-    <div
-      data-testid="bottom-sheet"
-      style={{
-        background: "#ffffff",
-        borderTopLeftRadius: w(16),
-        borderTopRightRadius: w(16),
-        height: "calc(100dvh - 32px)",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", padding: `${w(8)} ${w(8)} 0 ${w(16)}` }}>
-        <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0, flex: 1 }}>{title}</h2>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={onClose}
-          style={{
-            width: w(48),
-            height: w(48),
-            border: 0,
-            background: "transparent",
-            fontSize: w(24),
-            lineHeight: 1,
-            cursor: "pointer",
-          }}
-        >
+    <div data-testid="bottom-sheet" className="sheet-bottom">
+      <div className="sheet-bottom__head">
+        <h2 className="sheet-bottom__title text-title-large">{title}</h2>
+        <button type="button" aria-label="close" onClick={onClose} className="sheet-bottom__close">
           ×
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+      <div className="sheet-bottom__content">{children}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav, setLocale, setTranslations } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { Localized } from "#/resources/localized";
+import { loadStylesheets } from "#/test/stylesheets";
 import { DialogUtil } from "./dialog_util";
 
 function openHost() {
@@ -49,18 +50,22 @@ describe("DialogUtil", () => {
   ])("%s closes the question without the action", (_, close) => {
     openHost();
     const onAction = vi.fn();
+    loadStylesheets("dialog/dialog.css");
     act(() => DialogUtil.showDialogQuestion("Huỷ vé?", onAction, { titleCancel: "Không", title: "Huỷ" }));
+    // A message under a title keeps 20 from it.
+    expect(getComputedStyle(screen.getByText("Huỷ vé?")).marginTop).toBe("calc(1px * 20)");
     act(close);
     expect(dialogs()).toBe(0);
     expect(onAction).not.toHaveBeenCalled();
   });
 
   it("the action closes the question, then runs; default titles and no gap above an untitled message", () => {
+    loadStylesheets("dialog/dialog.css");
     openHost();
     let openWhenCalled = -1;
     act(() => DialogUtil.showDialogQuestion("Xoá?", () => (openWhenCalled = dialogs())));
     const message = screen.getByText("Xoá?");
-    expect(message.style.margin.startsWith("0")).toBe(true);
+    expect(parseFloat(getComputedStyle(message).marginTop)).toBe(0);
     expect(screen.getByRole("button", { name: "Đóng" })).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(openWhenCalled).toBe(0);

@@ -1,24 +1,13 @@
 import type { ReactNode } from "react";
-import { w } from "#/base_kit/screenUtil";
 import { nav, type RoutePromise, showSnack, tr } from "#/framework";
-import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
+import { cssColor, PartColor } from "#/resources/palette";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
+import "./dialog.css";
 
 /** The white card every standard dialog sits on. */
 export function DialogCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: w(350),
-        maxWidth: "100%",
-        background: "#fff",
-        borderRadius: w(16),
-        padding: w(24),
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div data-testid={testId} className="dialog-card">
       {children}
     </div>
   );
@@ -37,7 +26,7 @@ function openDialog(build: (close: (then?: (() => void) | null) => void) => Reac
   handle = nav.showDialog(() => build(close), { barrierDismissible: true });
 }
 
-const gap20 = <div style={{ height: w(20) }} />;
+const gap20 = <div className="dialog-card__gap" />;
 
 /** The standard dialogs; a tap outside closes them and runs none of their callbacks. */
 export class DialogUtil {
@@ -47,22 +36,10 @@ export class DialogUtil {
   static showDialogMessage(message?: string | null, options: { onButtonCancel?: () => void } = {}): void {
     openDialog((close) => (
       <DialogCard testId="dialog-message">
-        {message ? (
-          <p
-            style={{
-              ...textStyleCss(BaseTextStyle.dialogContent),
-              margin: `0 0 ${w(20)}`,
-              whiteSpace: "pre-line",
-            }}
-          >
-            {message}
-          </p>
-        ) : (
-          gap20
-        )}
-        <div style={{ display: "flex" }}>
-          <div style={{ flex: 1 }} />
-          <div style={{ flex: 2, display: "flex", flexDirection: "column" }}>
+        {message ? <p className="dialog-card__message text-dialog-content">{message}</p> : gap20}
+        <div className="dialog-card__row">
+          <div className="dialog-card__space" />
+          <div className="dialog-card__middle">
             <ButtonWidget
               title={tr("Đóng")}
               type={ButtonType.normalMini}
@@ -70,7 +47,7 @@ export class DialogUtil {
               onPressed={() => close(options.onButtonCancel)}
             />
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="dialog-card__space" />
         </div>
       </DialogCard>
     ));
@@ -86,22 +63,10 @@ export class DialogUtil {
     const hasTitle = title !== undefined;
     openDialog((close) => (
       <DialogCard testId="dialog-question">
-        {hasTitle ? <h2 style={{ ...textStyleCss(BaseTextStyle.dialogTitle), margin: 0 }}>{title}</h2> : null}
-        {message ? (
-          <p
-            style={{
-              ...textStyleCss(BaseTextStyle.dialogContent),
-              margin: `${hasTitle ? w(20) : 0} 0 ${w(20)}`,
-              whiteSpace: "pre-line",
-            }}
-          >
-            {message}
-          </p>
-        ) : (
-          gap20
-        )}
-        <div style={{ display: "flex", gap: w(8) }}>
-          <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        {hasTitle ? <h2 className="dialog-card__title text-dialog-title">{title}</h2> : null}
+        {message ? <p className="dialog-card__message text-dialog-content">{message}</p> : gap20}
+        <div className="dialog-card__row dialog-card__row--pair">
+          <div className="dialog-card__half">
             <ButtonWidget
               title={titleCancel ?? tr("Đóng")}
               type={ButtonType.cancelMini}
@@ -109,7 +74,7 @@ export class DialogUtil {
               onPressed={() => close()}
             />
           </div>
-          <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+          <div className="dialog-card__half">
             <ButtonWidget
               title={titleAction ?? tr("OK")}
               type={ButtonType.normalMini}
@@ -125,5 +90,5 @@ export class DialogUtil {
 
 /** The blue banner at the top of the screen (the copy confirmation): 3 s, swipe up to dismiss. */
 export function showSnackMessage(title: string, message: string): void {
-  showSnack(title, message, { background: "#446DFF", durationMs: 3000 });
+  showSnack(title, message, { background: cssColor(PartColor.accentBlue), durationMs: 3000 });
 }

@@ -1,27 +1,13 @@
 import { useEffect, useState } from "react";
-import { w } from "#/base_kit/screenUtil";
 import { nav, tr } from "#/framework";
-import { textStyleCss } from "#/resources/textStyles";
-import { Theme } from "#/resources/theme";
+import { useRouteEntry } from "#/framework/react";
+import { ThemeColor } from "#/resources/palette";
 import { Button } from "#/widgets/button_widget";
-
-const WHITE = 0xffffffff;
+import "./dialog.css";
 
 function Frame({ children, testId }: { children: React.ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background: "#fff",
-        borderRadius: w(8),
-        padding: w(16),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        width: w(328),
-        maxWidth: "100%",
-      }}
-    >
+    <div data-testid={testId} className="dialog-frame">
       {children}
     </div>
   );
@@ -41,16 +27,12 @@ export function DialogWidget({
 }) {
   return (
     <Frame testId="dialog-widget">
-      <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{title}</h2>
-      <div style={{ height: w(8) }} />
-      <p style={{ ...textStyleCss(Theme.textTheme.bodyLarge), margin: 0, whiteSpace: "pre-line" }}>
-        {message}
-      </p>
-      <div style={{ height: w(24) }} />
+      <h2 className="dialog-frame__title text-title-large">{title}</h2>
+      <p className="dialog-frame__message text-body-large">{message}</p>
       <Button
         title={buttonTitle}
         onPressed={onPressed}
-        textColor={WHITE}
+        textColor={ThemeColor.white}
         height={40}
         minimumWidth={Number.POSITIVE_INFINITY}
       />
@@ -61,6 +43,8 @@ export function DialogWidget({
 /** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
 export function DialogQR({ data }: { data: string }) {
   const [src, setSrc] = useState<string | null>(null);
+  // Close this dialog, whatever has been opened over it since.
+  const entry = useRouteEntry();
   useEffect(() => {
     let live = true;
     // The QR encoder is loaded only when a code is shown.
@@ -74,30 +58,20 @@ export function DialogQR({ data }: { data: string }) {
   }, [data]);
   return (
     <Frame testId="dialog-qr">
-      <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{tr("vnpay")}</h2>
-      <div style={{ height: w(8) }} />
-      <div style={{ padding: w(16), alignSelf: "center" }}>
+      <h2 className="dialog-frame__title text-title-large">{tr("vnpay")}</h2>
+      <div className="dialog-qr__code">
         {src ? (
-          <img
-            src={src}
-            alt={data}
-            data-testid="qr-image"
-            style={{ width: w(240), height: w(240), display: "block" }}
-          />
+          <img src={src} alt={data} data-testid="qr-image" className="dialog-qr__image" />
         ) : (
-          <div style={{ width: w(240), height: w(240) }} />
+          <div className="dialog-qr__image" />
         )}
       </div>
-      <div style={{ height: w(8) }} />
-      <p style={{ ...textStyleCss(Theme.textTheme.bodyLarge), margin: 0, whiteSpace: "pre-line" }}>
-        {tr("openBankAppForScan")}
-      </p>
-      <div style={{ height: w(15) }} />
-      <div style={{ alignSelf: "flex-end" }}>
+      <p className="dialog-qr__hint text-body-large">{tr("openBankAppForScan")}</p>
+      <div className="dialog-qr__actions">
         <Button
           title={tr("close")}
-          onPressed={() => nav.back()}
-          textColor={WHITE}
+          onPressed={() => (entry ? nav.removeEntry(entry.id) : nav.back())}
+          textColor={ThemeColor.white}
           height={40}
           minimumWidth={0}
         />

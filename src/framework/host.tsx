@@ -182,7 +182,7 @@ function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boo
       <div
         className="fw-barrier"
         data-testid="barrier"
-        style={{ background: entry.options.barrierColor ?? "rgba(0,0,0,0.54)" }}
+        style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
         onClick={() => nav.barrierTapped(entry.id)}
       />
       <div
@@ -240,7 +240,7 @@ const SnackView = observer(function SnackView() {
   if (!current) return null;
   return (
     <div
-      className="fw-snack"
+      className={current.fullWidth ? "fw-snack fw-snack--full" : "fw-snack"}
       role="status"
       key={current.id}
       style={{ background: current.background }}

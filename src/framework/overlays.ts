@@ -1,20 +1,23 @@
 import { Rx } from "./rx";
 
+// Colours left out take the stylesheet's (framework.css): the theme's variables.
 export interface SnackMessage {
   id: number;
   title: string;
   message: string;
-  background: string;
+  background?: string;
   durationMs: number;
   closeButton: boolean;
+  /** Across the whole width at the top edge with square corners, instead of floating. */
+  fullWidth: boolean;
 }
 
 export interface Toast {
   id: number;
   message: string;
   gravity: "bottom" | "center";
-  background: string;
-  color: string;
+  background?: string;
+  color?: string;
 }
 
 let nextId = 1;
@@ -28,15 +31,16 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 export function showSnack(
   title: string,
   message: string,
-  options: { background?: string; durationMs?: number; closeButton?: boolean } = {},
+  options: { background?: string; durationMs?: number; closeButton?: boolean; fullWidth?: boolean } = {},
 ): void {
   const next: SnackMessage = {
     id: nextId++,
     title,
     message,
-    background: options.background ?? "#446DFF",
+    background: options.background,
     durationMs: options.durationMs ?? 3000,
     closeButton: options.closeButton ?? false,
+    fullWidth: options.fullWidth ?? false,
   };
   clearTimeout(snackTimer);
   snack.value = next;
@@ -58,8 +62,8 @@ export function showToast(
     id: nextId++,
     message,
     gravity: options.gravity ?? "bottom",
-    background: options.background ?? "rgba(60,60,60,0.9)",
-    color: options.color ?? "#FFFFFF",
+    background: options.background,
+    color: options.color,
   };
   clearTimeout(toastTimer);
   toast.value = next;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppColor, cssColor, Palette } from "./palette";
+import { loadStylesheets, stylesheetText } from "#/test/stylesheets";
+import { AppColor, colorVar, cssColor, fixedColors, Palette } from "./palette";
 import { ResourceUtil } from "./resourceUtil";
-import { BaseTextStyle, textStyleCss } from "./textStyles";
+import { BaseTextStyle, type TextStyle, textStyleCss } from "./textStyles";
 import { applyTheme, Theme } from "./theme";
 
 afterEach(() => {
@@ -88,5 +89,43 @@ describe("theme", () => {
       fontWeight: 400,
     });
     expect(textStyleCss(Theme.textTheme.displayLarge).letterSpacing).toBe("calc(var(--u) * -1.5)");
+  });
+});
+
+describe("stylesheet of the theme", () => {
+  it("publishes every fixed colour as a variable", () => {
+    const root = document.createElement("div");
+    applyTheme(root);
+    for (const [name, argb] of fixedColors()) {
+      expect(root.style.getPropertyValue(colorVar(name)), name).toBe(cssColor(argb));
+    }
+    expect(colorVar("borderText")).toBe("--color-border-text");
+  });
+
+  it("draws each text class exactly as its text style", () => {
+    BaseTextStyle.init();
+    const themeCss = stylesheetText("resources/theme.css");
+    loadStylesheets();
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const styles: [string, TextStyle][] = [
+      ...Object.entries(Theme.textTheme),
+      ...Object.entries(BaseTextStyle).filter(([, v]) => typeof v === "object"),
+    ];
+    expect(styles).toHaveLength(21);
+    const look = (el: HTMLElement) => {
+      document.body.append(el);
+      const cs = getComputedStyle(el);
+      const out = [cs.fontSize, cs.fontWeight, cs.letterSpacing, cs.color, cs.fontFamily];
+      el.remove();
+      return out;
+    };
+    for (const [name, style] of styles) {
+      expect(themeCss, name).toContain(`.text-${kebab(name)} {`);
+      const byClass = document.createElement("span");
+      byClass.className = `text-${kebab(name)}`;
+      const inline = document.createElement("span");
+      Object.assign(inline.style, textStyleCss(style));
+      expect(look(byClass), name).toEqual(look(inline));
+    }
   });
 });

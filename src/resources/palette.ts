@@ -59,3 +59,48 @@ export const ThemeColor = {
   lightPrimary: 0xffffc945,
   white: 0xffffffff,
 } as const satisfies Record<string, Argb>;
+
+/**
+ * The other fixed colours of the shared page parts and the overlays. With the two tables above
+ * they are published as CSS variables (`--color-` and the name in kebab case) by `applyTheme`,
+ * so stylesheets never write a colour of their own.
+ */
+export const PartColor = {
+  black: 0xff000000,
+  /** Secondary texts: field labels, the version line. */
+  label: 0xff6f6f6f,
+  /** The grey dashes of the tear line and the from-to connector. */
+  dash: 0xff9e9e9e,
+  divider: 0xffd1d1d1,
+  /** The soft shadow of the white cards: the disabled grey at 15%. */
+  cardShadow: 0x26a7a7a7,
+  imagePlaceholder: 0xffecf0ff,
+  clearIcon: 0xffa0a3bd,
+  errorText: 0xffff4d4f,
+  sheetTitle: 0xff2c373a,
+  /** The copy banner and the splash's loader. */
+  accentBlue: 0xff446dff,
+  /** White at 10%: tracks and faint markers on the primary colour. */
+  onPrimaryFaint: 0x1affffff,
+  barrier: 0x8a000000,
+  loadingBarrier: 0x33000000,
+  spinnerTrack: 0x66ffffff,
+  pressOverlay: 0x14000000,
+  scrollThumb: 0x59000000,
+  raisedShadow: 0x40000000,
+  touchMark: 0x99ffffff,
+  toast: 0xe63c3c3c,
+  inspectorRule: 0xffdddddd,
+  inspectorFailed: 0xffc62828,
+  inspectorOk: 0xff2e7d32,
+} as const satisfies Record<string, Argb>;
+
+/** The CSS variable that holds a fixed colour: `--color-border-text` for `borderText`. */
+export function colorVar(name: string): string {
+  return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** Every fixed colour by name, as `applyTheme` publishes them. */
+export function fixedColors(): [string, Argb][] {
+  return [...Object.entries(ThemeColor), ...Object.entries(AppColor), ...Object.entries(PartColor)];
+}

@@ -5,7 +5,7 @@ import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./theme.css";
 import { w } from "#/base_kit";
-import { type Argb, cssColor, Palette, ThemeColor } from "./palette";
+import { type Argb, colorVar, cssColor, fixedColors, Palette, ThemeColor } from "./palette";
 import { buildTextTheme, FONT_STACK, type TextStyle, type TextTheme } from "./textStyles";
 
 export interface AppBarTheme {
@@ -128,12 +128,14 @@ export const Theme = {
 };
 
 /**
- * Publishes the theme as CSS custom properties on `root`. These hold the launch colours for
- * good; a part that must show the company's colour reads `Palette` when it is drawn instead.
+ * Publishes the theme and every fixed colour as CSS custom properties on `root`. These hold the
+ * launch colours for good; a part that must show the company's colour reads `Palette` when it
+ * is drawn instead (see `livePrimary` of the widgets).
  */
 export function applyTheme(root: HTMLElement = document.documentElement): ThemeData {
   const t = Theme.themeData;
   const vars: Record<string, string> = {
+    ...Object.fromEntries(fixedColors().map(([name, argb]) => [colorVar(name), cssColor(argb)])),
     "--color-primary": cssColor(t.primaryColor),
     "--color-primary-dark": cssColor(t.primaryColorDark),
     "--color-primary-light": cssColor(t.primaryColorLight),

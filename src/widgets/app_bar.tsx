@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
+import { ThemeColor } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
 import { ProjectNavigation } from "#/utils/project_navigation";
-import { ButtonBack } from "./button_widget";
-import { type Argb, cssColor, LIGHT_BACKGROUND, primaryCss, TEXT_DARK } from "./style";
+import { ButtonBack, TintedIcon } from "./button_widget";
+import { type Argb, cssColor, iconOnPrimary, livePrimary } from "./style";
 import "./widgets.css";
 
 /** The light page app bar: back arrow, centred title, optional actions. */
@@ -21,32 +21,18 @@ export const AppBarWidget = observer(function AppBarWidget({
   return (
     <header
       data-part="app-bar"
+      className="app-bar"
       style={{
-        background: cssColor(backgroundColor ?? LIGHT_BACKGROUND),
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
         paddingTop: w(ScreenUtil.mediaQueryDataApp.padding.top),
-        flexShrink: 0,
       }}
     >
-      <div style={{ height: w(56), display: "flex", alignItems: "center" }}>
-        <div style={{ width: w(56), display: "flex", justifyContent: "center" }}>
-          <ButtonBack color={TEXT_DARK} />
+      <div className="app-bar__row">
+        <div className="app-bar__leading">
+          <ButtonBack color={ThemeColor.text} />
         </div>
-        <h1
-          style={{
-            ...textStyleCss(BaseTextStyle.titleAppBar),
-            flex: 1,
-            margin: 0,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </h1>
-        <div style={{ minWidth: w(56), display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
-          {actions}
-        </div>
+        <h1 className="app-bar__title text-title-app-bar">{title}</h1>
+        <div className="app-bar__actions">{actions}</div>
       </div>
     </header>
   );
@@ -60,48 +46,35 @@ export const AppBarColorWidget = observer(function AppBarColorWidget({
   title: string;
   showHome: boolean;
 }) {
+  // Read when the bar is drawn, like its colour: the icons stay readable on a dark company colour.
+  const icon = iconOnPrimary();
   return (
     <header
       data-part="app-bar-color"
-      style={{
-        background: primaryCss(),
-        paddingTop: w(ScreenUtil.mediaQueryDataApp.padding.top),
-        paddingLeft: w(4),
-        paddingRight: w(4),
-        flexShrink: 0,
-      }}
+      className="app-bar-color"
+      style={{ ...livePrimary(), paddingTop: w(ScreenUtil.mediaQueryDataApp.padding.top) }}
     >
-      <div style={{ display: "flex", alignItems: "center", minHeight: w(48) }}>
-        <ButtonBack />
-        <div style={{ width: w(8) }} />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            color: "#fff",
-            fontSize: w(18),
-            fontWeight: 500,
-            textAlign: "left",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {title}
-        </h1>
+      <div className="app-bar-color__row">
+        {/* The back icon's own colour is the icon grey: a tint of it draws the same picture. */}
+        <ButtonBack color={icon} />
+        <div className="app-bar-color__gap" />
+        <h1 className="app-bar-color__title">{title}</h1>
         {showHome ? (
           <button
             type="button"
-            className="kit-icon-button"
+            className="kit-icon-button app-bar-color__home"
             aria-label="home"
             data-testid="button-home"
             onClick={() => ProjectNavigation.onBackToHome()}
-            style={{ width: w(40), height: w(40) }}
           >
-            <img src={ResourceUtil.icon("ic_home")} alt="" style={{ width: w(20), height: w(20) }} />
+            <TintedIcon
+              src={ResourceUtil.icon("ic_home")}
+              color={icon}
+              className="app-bar-color__home-icon"
+            />
           </button>
         ) : (
-          <div style={{ width: w(40) }} />
+          <div className="app-bar-color__home-gap" />
         )}
       </div>
     </header>
@@ -111,17 +84,8 @@ export const AppBarColorWidget = observer(function AppBarColorWidget({
 /** The centred title row at the top of a bottom sheet. */
 export function AppBarBottomSheetWidget({ title }: { title: string }) {
   return (
-    <div style={{ display: "flex", padding: `${w(16)} ${w(16)} ${w(8)}` }}>
-      <h2
-        style={{
-          ...textStyleCss(BaseTextStyle.titleAppBarBottomSheet),
-          flex: 1,
-          margin: 0,
-          textAlign: "center",
-        }}
-      >
-        {title}
-      </h2>
+    <div className="sheet-app-bar">
+      <h2 className="sheet-app-bar__title text-title-app-bar-bottom-sheet">{title}</h2>
     </div>
   );
 }
@@ -132,18 +96,5 @@ export function AppBarBottomSheetWidget({ title }: { title: string }) {
  */
 export function DrawHeaderWidget() {
   // An in-flow band pulled back by its own height: it takes no room, and later siblings paint over it.
-  return (
-    <div
-      aria-hidden="true"
-      data-part="draw-header"
-      style={{
-        width: "100%",
-        height: w(80),
-        marginBottom: w(-80),
-        flexShrink: 0,
-        background: primaryCss(),
-        borderRadius: `0 0 ${w(32)} ${w(32)}`,
-      }}
-    />
-  );
+  return <div aria-hidden="true" data-part="draw-header" className="draw-header" style={livePrimary()} />;
 }

@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { MouseEvent, ReactNode } from "react";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { AppBarWidget } from "./app_bar";
-import { type Argb, cssColor, LIGHT_BACKGROUND } from "./style";
+import { type Argb, cssColor } from "./style";
+import "./widgets.css";
 
 const CONTROLS = "input, textarea, select, button, a, label, [role='button'], [contenteditable='true']";
 
@@ -33,17 +34,15 @@ export const BasePageWidget = observer(function BasePageWidget({
   return (
     <div
       data-part="base-page"
+      className="base-page"
       onClick={dropFocusOnBackgroundTap}
       style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: cssColor(backgroundColor ?? LIGHT_BACKGROUND),
+        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
         paddingBottom: keyboard ? w(keyboard) : undefined,
       }}
     >
       <AppBarWidget title={title} backgroundColor={backgroundColor} />
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</main>
+      <main className="base-page__body">{body}</main>
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
 import { RxList, setLocale, setTranslations } from "#/framework";
 import { Localized } from "#/resources/localized";
+import { loadStylesheets } from "#/test/stylesheets";
 import { BasePageWidget } from "./base_page_widget";
 import { BaseSliverListWidget } from "./base_sliver_list_widget";
 import { ViewStateWidget } from "./loading_widget";
@@ -220,11 +221,12 @@ describe("page scaffold and view states", () => {
   });
 
   it("BasePageWidget paints the light colour by default and drops the focus on a background tap", () => {
-    render(<BasePageWidget title="Tin tức" body={<input aria-label="field" />} />);
+    loadStylesheets("widgets/widgets.css");
+    const { rerender } = render(<BasePageWidget title="Tin tức" body={<input aria-label="field" />} />);
     const page = document.querySelector("[data-part='base-page']") as HTMLElement;
     const bar = document.querySelector("[data-part='app-bar']") as HTMLElement;
-    expect(page.style.background).toBe("#fafafa");
-    expect(bar.style.background).toBe("#fafafa");
+    expect(getComputedStyle(page).backgroundColor).toBe("#fafafa");
+    expect(getComputedStyle(bar).backgroundColor).toBe("#fafafa");
     const field = screen.getByLabelText("field");
     field.focus();
     expect(document.activeElement).toBe(field);
@@ -232,5 +234,8 @@ describe("page scaffold and view states", () => {
     expect(document.activeElement).toBe(field);
     fireEvent.click(page);
     expect(document.activeElement).not.toBe(field);
+    rerender(<BasePageWidget title="Tin tức" body={null} backgroundColor={0xffffffff} />);
+    expect(getComputedStyle(page).backgroundColor).toBe("#ffffff");
+    expect(getComputedStyle(bar).backgroundColor).toBe("#ffffff");
   });
 });

@@ -7,16 +7,13 @@ import { ViewState } from "#/bases/view_state";
 import { type Rx, tr } from "#/framework";
 import { ButtonType, ButtonWidget } from "./button_widget";
 import { LoadingWidget } from "./loading_widget";
-import { cssColor, primaryCss, TEXT_DARK } from "./style";
+import { livePrimary } from "./style";
 import "./widgets.css";
 
 /** Fills the rest of the list's height with a centred loader. */
 export function SliverListLoadingWidget() {
   return (
-    <div
-      data-sliver="loading"
-      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div data-sliver="loading" className="sliver-fill sliver-fill--centred">
       <LoadingWidget />
     </div>
   );
@@ -30,7 +27,7 @@ export const SliverListLoadMoreWidget = observer(function SliverListLoadMoreWidg
 }) {
   if (!isLoadMore.value) return <div data-sliver="load-more-off" />;
   return (
-    <div data-sliver="load-more" style={{ padding: `0 ${w(16)} ${w(16)}`, flexShrink: 0 }}>
+    <div data-sliver="load-more" className="sliver-load-more">
       <LoadingWidget />
     </div>
   );
@@ -38,11 +35,8 @@ export const SliverListLoadMoreWidget = observer(function SliverListLoadMoreWidg
 
 function RefreshIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(18), height: w(18) }}>
-      <path
-        fill={cssColor(TEXT_DARK)}
-        d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="sliver-message__retry-icon">
+      <path d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
     </svg>
   );
 }
@@ -50,28 +44,9 @@ function RefreshIcon() {
 /** A message centred in the rest of the list, with a retry button when a callback is given. */
 export function SliverListMessageWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
-    <div
-      data-sliver="message"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <p
-        style={{
-          color: cssColor(TEXT_DARK),
-          fontSize: w(16),
-          textAlign: "center",
-          margin: 0,
-          padding: `0 ${w(16)}`,
-        }}
-      >
-        {message}
-      </p>
-      <div style={{ height: w(16) }} />
+    <div data-sliver="message" className="sliver-fill sliver-fill--centred sliver-message">
+      <p className="sliver-message__text">{message}</p>
+      <div className="sliver-message__gap" />
       {onRetry ? (
         <ButtonWidget
           title={tr("retry")}
@@ -204,12 +179,11 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
     <ScrollbarWidget controller={scroller}>
       <div
         ref={scroller}
-        className="kit-scroller"
+        className="kit-scroller sliver-list"
         data-testid="sliver-list"
         data-view-state={state}
-        style={{ flex: 1, minHeight: 0, position: "relative" }}
       >
-        <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        <div className="sliver-list__column">
           {body}
           <div
             data-sliver="bottom-inset"
@@ -220,31 +194,19 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
           <div
             data-testid="refresh-indicator"
             aria-hidden="true"
+            className={armed ? "refresh-indicator refresh-indicator--armed" : "refresh-indicator"}
             style={{
-              position: "absolute",
-              left: "50%",
-              top: 0,
-              width: w(40),
-              height: w(40),
-              marginLeft: w(-20),
+              ...livePrimary(),
               transform: `translateY(${w(pull - 20)})`,
-              borderRadius: "50%",
-              background: "#fff",
-              boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
               opacity: Math.min(1, pull / PULL_TRIGGER),
             }}
           >
             <svg
               viewBox="0 0 24 24"
-              style={{ width: w(24), height: w(24), transform: `rotate(${pull * 6}deg)` }}
+              className="refresh-indicator__icon"
+              style={{ transform: `rotate(${pull * 6}deg)` }}
             >
-              <path
-                fill={armed ? primaryCss() : primaryCss(0.5)}
-                d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-              />
+              <path d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
             </svg>
           </div>
         ) : null}

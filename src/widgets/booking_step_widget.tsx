@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
-import { w } from "#/base_kit/screenUtil";
 import { tr } from "#/framework";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { primaryCss } from "./style";
+import { livePrimary } from "./style";
+import "./widgets.css";
 
 function ItemStemWidget({
   title,
@@ -22,46 +22,19 @@ function ItemStemWidget({
       data-step={number}
       data-done={done || undefined}
       data-current={current || undefined}
-      style={{ display: "flex", alignItems: "center", flexShrink: 0 }}
+      className="booking-step__item"
     >
       {done ? (
-        <img src={ResourceUtil.icon("ic_step_success")} alt="" style={{ width: w(20), height: w(20) }} />
+        <img src={ResourceUtil.icon("ic_step_success")} alt="" className="booking-step__marker" />
       ) : (
         <div
-          style={{
-            width: w(20),
-            height: w(20),
-            borderRadius: "50%",
-            background: current ? "#fff" : "rgba(255, 255, 255, 0.1)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: w(12),
-            fontWeight: 600,
-            color: current ? primaryCss() : "#fff",
-          }}
+          className={`booking-step__marker booking-step__number${current ? " booking-step__number--current" : ""}`}
         >
           {number}
         </div>
       )}
-      <span
-        style={{
-          color: "#fff",
-          fontSize: w(12),
-          fontWeight: 500,
-          textAlign: "center",
-          padding: `${w(8)} ${w(4)} ${w(8)} ${w(8)}`,
-          whiteSpace: "nowrap",
-        }}
-      >
-        {title}
-      </span>
-      {line ? (
-        <>
-          <div style={{ width: w(20), height: w(1), background: "#fff" }} />
-          <div style={{ width: w(8) }} />
-        </>
-      ) : null}
+      <span className="booking-step__title">{title}</span>
+      {line ? <div className="booking-step__line" /> : null}
     </div>
   );
 }
@@ -80,30 +53,18 @@ export function BookingStepWidget({ step }: { step: number }) {
     { title: tr("paid"), line: false },
   ];
   return (
-    <div data-part="booking-step" style={{ background: primaryCss(), flexShrink: 0 }}>
-      <div style={{ padding: `0 ${w(16)}` }}>
-        <div style={{ height: w(3), borderRadius: w(1.5), background: "rgba(255, 255, 255, 0.1)" }}>
+    <div data-part="booking-step" className="booking-step" style={livePrimary()}>
+      <div className="booking-step__bar">
+        <div className="booking-step__track">
           <div
             data-testid="booking-progress"
-            style={{
-              height: w(3),
-              borderRadius: w(1.5),
-              background: "#fff",
-              width: `${((step + 1) / 4) * 100}%`,
-            }}
+            className="booking-step__progress"
+            style={{ width: `${((step + 1) / 4) * 100}%` }}
           />
         </div>
       </div>
-      <div style={{ height: w(8) }} />
-      <div ref={row} className="kit-scroller" style={{ overflowX: "auto", overflowY: "hidden" }}>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            padding: `0 ${w(24)} ${w(12)}`,
-            width: "max-content",
-          }}
-        >
+      <div ref={row} className="kit-scroller booking-step__row">
+        <div className="booking-step__items">
           {items.map((item, i) => (
             <ItemStemWidget
               key={item.title}

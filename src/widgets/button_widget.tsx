@@ -1,10 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { w } from "#/base_kit/screenUtil";
 import { nav } from "#/framework";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { textStyleCss } from "#/resources/textStyles";
-import { Theme } from "#/resources/theme";
-import { type Argb, cssColor, primaryCss } from "./style";
+import { type Argb, cssColor, cssVars, livePrimary } from "./style";
 import "./widgets.css";
 
 /** Styles of `ButtonWidget`, in their index order. */
@@ -20,40 +18,9 @@ export enum ButtonType {
   cancelWhite = 8,
 }
 
-export interface ButtonStyle {
-  fill: string;
-  border: string;
-  text: string;
-  height: number;
-}
-
-const GREY = 0xffa7a7a7;
-const TRANSPARENT = "transparent";
-
-/** Fill, border, text colour and default height of a type; primary is read on every call. */
-export function buttonStyle(type: ButtonType): ButtonStyle {
-  const primary = primaryCss();
-  const white = "#ffffff";
-  const grey = cssColor(GREY);
-  switch (type) {
-    case ButtonType.normal:
-    case ButtonType.normalAlt:
-      return { fill: primary, border: TRANSPARENT, text: white, height: 50 };
-    case ButtonType.normalMini:
-      return { fill: primary, border: TRANSPARENT, text: white, height: 34 };
-    case ButtonType.cancel:
-      return { fill: TRANSPARENT, border: primary, text: primary, height: 50 };
-    case ButtonType.cancelMini:
-      return { fill: TRANSPARENT, border: primary, text: primary, height: 34 };
-    case ButtonType.grey:
-      return { fill: grey, border: TRANSPARENT, text: grey, height: 50 };
-    case ButtonType.greyMini:
-      return { fill: grey, border: TRANSPARENT, text: grey, height: 34 };
-    case ButtonType.normalWhite:
-      return { fill: white, border: TRANSPARENT, text: primary, height: 50 };
-    case ButtonType.cancelWhite:
-      return { fill: TRANSPARENT, border: white, text: white, height: 50 };
-  }
+/** The class of a type: its fill, border, text colour and default height live in widgets.css. */
+function typeClass(type: ButtonType): string {
+  return `btn--${ButtonType[type].replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
 /** A width of `Infinity` stretches the button over its parent's width. */
@@ -80,34 +47,22 @@ export function ButtonWidget({
   icon?: ReactNode;
   testId?: string;
 }) {
-  const style = buttonStyle(type);
-  const label = (
-    <span
-      style={{ fontSize: w(14), fontWeight: 500, lineHeight: 1.5, color: style.text, textAlign: "center" }}
-    >
-      {title}
-    </span>
-  );
   return (
     <button
       type="button"
-      className="kit-button"
+      className={`kit-button btn ${typeClass(type)}`}
       data-testid={testId}
       data-button-type={ButtonType[type]}
       onClick={() => onPressed?.()}
       style={{
+        ...livePrimary(),
         width: widthCss(width),
-        height: w(height ?? style.height),
-        padding: `0 ${w(12)}`,
-        background: style.fill,
-        border: `1px solid ${style.border}`,
-        borderRadius: w(12),
-        color: style.text,
+        height: height === undefined ? undefined : w(height),
       }}
     >
-      <span style={{ paddingBottom: w(2), display: "inline-flex", alignItems: "center", gap: w(4) }}>
+      <span className="btn__content">
         {icon}
-        {label}
+        <span className="btn__label">{title}</span>
       </span>
     </button>
   );
@@ -132,25 +87,20 @@ export function Button({
   testId?: string;
 }) {
   const enabled = onPressed !== undefined;
-  const fill = enabled ? (background === undefined ? primaryCss() : cssColor(background)) : cssColor(GREY);
   const full = !Number.isFinite(minimumWidth);
   return (
     <button
       type="button"
-      className="kit-button"
+      className="kit-button button"
       data-testid={testId}
       disabled={!enabled}
       onClick={() => onPressed?.()}
       style={{
-        ...textStyleCss({ ...Theme.textTheme.labelLarge, fontWeight: 700, letterSpacing: undefined }),
+        ...livePrimary({ "--button-fill": background === undefined ? undefined : cssColor(background) }),
+        color: cssColor(textColor),
         height: w(height),
         minWidth: full ? undefined : w(minimumWidth),
         width: full ? "100%" : undefined,
-        padding: `0 ${w(16)}`,
-        background: fill,
-        color: cssColor(textColor),
-        border: 0,
-        borderRadius: w(8),
       }}
     >
       {title}
@@ -161,29 +111,29 @@ export function Button({
 /** The back arrow; without a callback it closes the topmost route (a page, a dialog or a sheet). */
 export function ButtonBack({ onPressed, color }: { onPressed?: () => void; color?: Argb }) {
   const icon = ResourceUtil.icon("ic_back");
-  const size: CSSProperties = { width: w(20), height: w(20), display: "block" };
   return (
     <button
       type="button"
-      className="kit-icon-button"
+      className="kit-icon-button button-back"
       aria-label="back"
       data-testid="button-back"
       onClick={() => (onPressed ? onPressed() : nav.back())}
-      style={{ width: w(48), height: w(48) }}
     >
       {color === undefined ? (
-        <img src={icon} alt="" style={size} />
+        <img src={icon} alt="" className="button-back__icon" />
       ) : (
-        // A tinted icon: the picture becomes the mask of a box filled with the colour.
-        <span
-          style={{
-            ...size,
-            background: cssColor(color),
-            WebkitMask: `url("${icon}") center / contain no-repeat`,
-            mask: `url("${icon}") center / contain no-repeat`,
-          }}
-        />
+        <TintedIcon src={icon} color={color} className="button-back__icon" />
       )}
     </button>
+  );
+}
+
+/** A one-colour icon drawn in the given colour: the picture becomes the mask of a filled box. */
+export function TintedIcon({ src, color, className }: { src: string; color: Argb; className?: string }) {
+  return (
+    <span
+      className={`kit-tinted ${className ?? ""}`}
+      style={cssVars({ "--tint": cssColor(color), "--tint-mask": `url("${src}")` })}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Util } from "#/utils/util";
+import "./widgets.css";
 
 /**
  * Renders backend HTML as a column of blocks, with no scrolling of its own. Every HTML passes
@@ -23,7 +24,7 @@ export function HtmlShowWidget({ html }: { html: string }) {
     <div
       ref={box}
       data-part="html"
-      style={{ overflowWrap: "anywhere" }}
+      className="html-show"
       onClick={(event) => {
         const link = (event.target as Element).closest?.("a[href]");
         if (!link) return;

@@ -2,16 +2,13 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect } from "react";
 import { APIException, ApiResponse } from "#/api/api_response";
 import { ImageRepository } from "#/api/repositories/image_repository";
-import { w } from "#/base_kit/screenUtil";
 import { errorText } from "#/bases/base_controller";
 import { showMessage } from "#/commons/common_method";
 import { Controller, find, loadingOverlay, nav, Rx, tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { platform } from "#/platform";
 import type { ImagePicker, ImageSource, PickedImage } from "#/platform/camera";
-import { textStyleCss } from "#/resources/textStyles";
-import { Theme } from "#/resources/theme";
-import { cssColor, primaryCss } from "./style";
+import { livePrimary } from "./style";
 import "./widgets.css";
 
 /**
@@ -65,31 +62,15 @@ function PhotoIcon({ camera }: { camera: boolean }) {
     ? "M12 9a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 6.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5zM20 5h-3.17L15 3H9L7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm.5 14a.5.5 0 0 1-.5.5H4a.5.5 0 0 1-.5-.5V7a.5.5 0 0 1 .5-.5h3.83L9.66 4.5h4.68l1.83 2H20a.5.5 0 0 1 .5.5z"
     : "M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2zm-11-4 2.03 2.71L16 11l4 5H8zM2 6v14a2 2 0 0 0 2 2h14v-2H4V6z";
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(24), height: w(24) }}>
-      <path fill={cssColor(0xff464d5d)} d={d} />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="image-source__icon">
+      <path d={d} />
     </svg>
   );
 }
 
 function ChoiceRow({ label, camera, onTap }: { label: string; camera: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kit-ink"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(24),
-        padding: `${w(12)} ${w(8)}`,
-        background: "none",
-        border: 0,
-        width: "100%",
-        font: "inherit",
-        fontSize: w(16),
-        textAlign: "left",
-      }}
-    >
+    <button type="button" className="kit-ink image-source__row" onClick={onTap}>
       <PhotoIcon camera={camera} />
       {label}
     </button>
@@ -98,11 +79,8 @@ function ChoiceRow({ label, camera, onTap }: { label: string; camera: boolean; o
 
 function PersonIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(38), height: w(38) }}>
-      <path
-        fill={cssColor(0xff464d5d)}
-        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
-      />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="image-selector__person">
+      <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
     </svg>
   );
 }
@@ -142,19 +120,8 @@ export function ImageSelector({
 
   const showSelector = () => {
     const sheet = nav.showBottomSheet(() => (
-      <div
-        data-testid="image-source-sheet"
-        style={{
-          background: "#FAFAFA",
-          padding: w(16),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          borderRadius: `${w(16)} ${w(16)} 0 0`,
-        }}
-      >
-        <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{tr("selectImage")}</h2>
-        <div style={{ height: w(8) }} />
+      <div data-testid="image-source-sheet" className="image-source">
+        <h2 className="image-source__title text-title-large">{tr("selectImage")}</h2>
         <ChoiceRow
           label={tr("imageFromGallery")}
           camera={false}
@@ -200,33 +167,19 @@ const SelectorView = observer(function SelectorView({
     if (address !== "") onChanged(address);
   });
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div className="image-selector">
       <button
         type="button"
-        className="kit-ink"
+        className={
+          child ? "kit-ink image-selector__tap" : "kit-ink image-selector__tap image-selector__tap--round"
+        }
         data-testid={`image-selector-${tag}`}
         aria-label={tr("selectImage")}
         onClick={onTap}
-        style={{ background: "none", border: 0, padding: 0, borderRadius: child ? 0 : "50%" }}
       >
         {child ?? (
-          <span
-            style={{
-              width: w(120),
-              height: w(120),
-              borderRadius: "50%",
-              background: primaryCss(),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              overflow: "hidden",
-            }}
-          >
-            {address ? (
-              <img src={address} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-            ) : (
-              <PersonIcon />
-            )}
+          <span className="image-selector__avatar" style={livePrimary()}>
+            {address ? <img src={address} alt="" className="image-selector__picture" /> : <PersonIcon />}
           </span>
         )}
       </button>

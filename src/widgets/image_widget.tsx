@@ -1,13 +1,16 @@
 import { type CSSProperties, useState } from "react";
 import { w } from "#/base_kit/screenUtil";
 import { ResourceUtil } from "#/resources/resourceUtil";
+import { cssVars } from "./style";
+import "./widgets.css";
 
 export type BoxFit = "cover" | "contain" | "fill";
 
+/** The given sizes; without one the box fills its parent that way (see widgets.css). */
 function size(width?: number, height?: number): CSSProperties {
   return {
-    width: width === undefined ? "100%" : w(width),
-    height: height === undefined ? "100%" : w(height),
+    width: width === undefined ? undefined : w(width),
+    height: height === undefined ? undefined : w(height),
   };
 }
 
@@ -24,12 +27,12 @@ export function ImagePlaceHolderWidget({
   return (
     <div
       data-testid="image-placeholder"
+      className={isDefault ? "image-placeholder image-placeholder--default" : "image-placeholder"}
       style={{
         ...size(width, height),
-        background: "#ECF0FF",
-        backgroundImage: isDefault ? `url("${ResourceUtil.image("img_route_default.png")}")` : undefined,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
+        ...(isDefault
+          ? cssVars({ "--placeholder-picture": `url("${ResourceUtil.image("img_route_default.png")}")` })
+          : {}),
       }}
     />
   );
@@ -65,9 +68,9 @@ export function ImageWidget({
   const svg = url.includes(".svg");
   const showPlaceholder = !svg && phase !== "done";
   return (
-    <div style={{ ...size(width, height), position: "relative", overflow: "hidden" }} data-part="image">
+    <div className="image" style={size(width, height)} data-part="image">
       {showPlaceholder ? (
-        <div style={{ position: "absolute", inset: 0 }}>
+        <div className="image__placeholder">
           <ImagePlaceHolderWidget isDefault={isDefault} />
         </div>
       ) : null}
@@ -78,14 +81,8 @@ export function ImageWidget({
           draggable={false}
           onLoad={() => setState({ url, phase: "done" })}
           onError={() => setState({ url, phase: "failed" })}
-          style={{
-            position: "relative",
-            width: "100%",
-            height: "100%",
-            objectFit: fit,
-            display: "block",
-            opacity: svg || phase === "done" ? 1 : 0,
-          }}
+          className={svg || phase === "done" ? "image__picture" : "image__picture image__picture--loading"}
+          style={{ objectFit: fit }}
         />
       )}
     </div>

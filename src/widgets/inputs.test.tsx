@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { loadStylesheets } from "#/test/stylesheets";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
 import {
   InputInfoWidget,
@@ -36,15 +37,16 @@ describe("LengthLimitingTextFieldFormatterFixed", () => {
 
 describe("InputInfoWidget", () => {
   it("shows the primary border and the clear button only while focused with text; clear keeps the focus", () => {
+    loadStylesheets("widgets/widgets.css");
     const controller = new TextEditingController("0901");
     const onChanged = vi.fn();
     render(<InputInfoWidget controller={controller} hint="Số điện thoại" onChanged={onChanged} testId="f" />);
     const field = screen.getByLabelText("Số điện thoại") as HTMLTextAreaElement;
     const box = document.querySelector("[data-part='input-box']") as HTMLElement;
-    expect(box.style.border).toContain("#e8e8e8");
+    expect(getComputedStyle(box).borderTopColor).toBe("#e8e8e8");
     expect(screen.queryByTestId("input-clear")).toBeNull();
     act(() => field.focus());
-    expect(box.style.border).not.toContain("#e8e8e8");
+    expect(getComputedStyle(box).borderTopColor).toBe("#cc9900");
     act(() => fireEvent.click(screen.getByTestId("input-clear")));
     expect(controller.text).toBe("");
     expect(onChanged).toHaveBeenLastCalledWith("");
@@ -92,10 +94,12 @@ describe("labels and selectors", () => {
   });
 
   it("an empty selector is 40 high; a filled one grows from 38", () => {
+    loadStylesheets("widgets/widgets.css");
     const { rerender } = render(<InputSelectorWidget value="" testId="s" />);
-    expect(screen.getByTestId("s").style.height).toBe("calc(var(--u) * 40)");
+    expect(getComputedStyle(screen.getByTestId("s")).height).toBe("calc(1px * 40)");
     rerender(<InputSelectorWidget value="Hà Nội" testId="s" />);
-    expect(screen.getByTestId("s").style.minHeight).toBe("calc(var(--u) * 38)");
+    expect(getComputedStyle(screen.getByTestId("s")).height).not.toBe("calc(1px * 40)");
+    expect(getComputedStyle(screen.getByTestId("s")).minHeight).toBe("calc(1px * 38)");
     expect(screen.getByTestId("s").getAttribute("role")).toBeNull();
   });
 });

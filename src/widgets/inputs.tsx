@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { w } from "#/base_kit/screenUtil";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { BaseTextStyle, textStyleCss } from "#/resources/textStyles";
 import type { TextInputFilter } from "#/utils/number_text_input_formatter";
-import { type Argb, BORDER_LIGHT, cssColor, primaryCss, TEXT_DARK } from "./style";
+import { type Argb, cssColor, livePrimary } from "./style";
 import { FocusNode, type TextEditingController } from "./text_editing_controller";
 import "./widgets.css";
 
@@ -61,11 +60,8 @@ const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLElement>["inputM
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(16), height: w(16) }}>
-      <path
-        fill={cssColor(0xffa0a3bd)}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="input-info__clear-icon">
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
     </svg>
   );
 }
@@ -173,34 +169,21 @@ export const InputInfoWidget = observer(function InputInfoWidget({
     field.current?.focus();
   };
 
-  const box: CSSProperties = {
-    background: "#fff",
-    borderRadius: w(12),
-    border: `1px solid ${focused ? primaryCss() : cssColor(BORDER_LIGHT)}`,
-    display: "flex",
-    alignItems: "flex-start",
-  };
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column" }}
-      data-testid={testId}
-      data-focused={focused || undefined}
-    >
-      <div style={box} data-part="input-box">
+    <div className="input-info" data-testid={testId} data-focused={focused || undefined}>
+      <div
+        className={focused ? "input-info__box input-info__box--focused" : "input-info__box"}
+        style={livePrimary()}
+        data-part="input-box"
+      >
         <div
+          className="input-info__field"
           onClick={() => field.current?.focus()}
-          style={{
-            flex: 1,
-            minHeight: w(height - 2),
-            paddingLeft: w(16),
-            display: "flex",
-            alignItems: "center",
-            cursor: "text",
-          }}
+          style={{ minHeight: w(height - 2) }}
         >
           <textarea
             ref={field}
-            className="kit-textarea"
+            className="kit-textarea input-info__text"
             rows={1}
             value={text}
             placeholder={hint}
@@ -227,34 +210,25 @@ export const InputInfoWidget = observer(function InputInfoWidget({
                 onSubmitted?.(controller.text);
               }
             }}
-            style={
-              {
-                color: cssColor(TEXT_DARK),
-                fontSize: w(fontSize),
-                lineHeight: 1.3,
-                padding: `${w(6)} 0`,
-                scrollMargin: `${w(40)} 0 ${w(20)}`,
-                "--kit-hint-color": cssColor(0xff464d5d),
-              } as CSSProperties
-            }
+            style={{ fontSize: w(fontSize) }}
           />
         </div>
         {focused && text !== "" ? (
           <button
             type="button"
-            className="kit-icon-button"
+            className="kit-icon-button input-info__clear"
             aria-label="clear"
             data-testid="input-clear"
             // Keeps the focus (and the keyboard) in the field.
             onPointerDown={(e) => e.preventDefault()}
             onMouseDown={(e) => e.preventDefault()}
             onClick={clear}
-            style={{ width: w(40), height: w(height - 2), borderRadius: 0, flexShrink: 0 }}
+            style={{ height: w(height - 2) }}
           >
             <CloseIcon />
           </button>
         ) : (
-          <div style={{ width: w(16), flexShrink: 0 }} />
+          <div className="input-info__end" />
         )}
       </div>
     </div>
@@ -275,11 +249,10 @@ export function Input({
   const [own, setOwn] = useState("");
   const value = controller ? controller.text : own;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span style={{ minHeight: "1em" }} />
-      <div style={{ height: w(8) }} />
+    <div className="input">
+      <span className="input__label" />
       <input
-        className="kit-input"
+        className={focused ? "kit-input input__field input__field--focused" : "kit-input input__field"}
         type="text"
         placeholder={hint}
         aria-label={hint || undefined}
@@ -291,14 +264,7 @@ export function Input({
           else setOwn(e.target.value);
           onChanged?.(e.target.value);
         }}
-        style={{
-          background: "#fff",
-          padding: `${w(13)} ${w(16)}`,
-          border: `1px solid ${cssColor(focused ? 0xff464d5d : BORDER_LIGHT)}`,
-          borderRadius: w(6),
-          caretColor: primaryCss(),
-          fontSize: w(14),
-        }}
+        style={livePrimary()}
       />
     </div>
   );
@@ -306,12 +272,11 @@ export function Input({
 
 /** The label above a field, with a red mark for required fields. */
 export function TitleInputWidget({ title, required = false }: { title: string; required?: boolean }) {
-  const style = textStyleCss(BaseTextStyle.title);
   return (
-    <div style={{ padding: `${w(24)} 0 ${w(8)}` }}>
-      <span style={style}>
+    <div className="title-input">
+      <span className="text-title">
         {title}
-        {required ? <span style={{ ...style, color: cssColor(0xffff4d4f) }}> *</span> : null}
+        {required ? <span className="title-input__required"> *</span> : null}
       </span>
     </div>
   );
@@ -319,11 +284,8 @@ export function TitleInputWidget({ title, required = false }: { title: string; r
 
 function ArrowDown() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(18), height: w(18), flexShrink: 0 }}>
-      <path
-        fill={cssColor(0xff333333)}
-        d="M8.12 9.29 12 13.17l3.88-3.88a1 1 0 1 1 1.41 1.41l-4.59 4.59a1 1 0 0 1-1.41 0L6.7 10.7a1 1 0 0 1 1.42-1.41z"
-      />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="input-selector__arrow">
+      <path d="M8.12 9.29 12 13.17l3.88-3.88a1 1 0 1 1 1.41 1.41l-4.59 4.59a1 1 0 0 1-1.41 0L6.7 10.7a1 1 0 0 1 1.42-1.41z" />
     </svg>
   );
 }
@@ -348,39 +310,21 @@ export function InputSelectorWidget({
 }) {
   const empty = value === "";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div className="input-selector">
       {title !== undefined ? <TitleInputWidget title={title} required={required} /> : null}
       <div
         role={onTap ? "button" : undefined}
         tabIndex={onTap ? 0 : undefined}
-        className={onTap ? "kit-ink" : undefined}
+        className={`${onTap ? "kit-ink " : ""}input-selector__box input-selector__box--${empty ? "empty" : "filled"}`}
         data-testid={testId}
         onClick={() => onTap?.()}
         onKeyDown={(e) => {
           if (onTap && (e.key === "Enter" || e.key === " ")) onTap();
         }}
-        style={{
-          background: background === undefined ? "transparent" : cssColor(background),
-          border: `0.5px solid ${cssColor(BORDER_LIGHT)}`,
-          borderRadius: w(12),
-          display: "flex",
-          alignItems: "center",
-          ...(empty
-            ? { height: w(40), padding: `0 ${w(12)} 0 ${w(16)}` }
-            : { minHeight: w(38), padding: `0 ${w(10)} 0 ${w(15)}` }),
-        }}
+        style={{ background: background === undefined ? undefined : cssColor(background) }}
       >
-        <span
-          style={{
-            ...textStyleCss(empty ? BaseTextStyle.inputHint : BaseTextStyle.input),
-            flex: 1,
-            minWidth: 0,
-            padding: empty ? 0 : `${w(8)} 0`,
-          }}
-        >
-          {value}
-        </span>
-        {empty ? <div style={{ width: w(5) }} /> : null}
+        <span className={`input-selector__value ${empty ? "text-input-hint" : "text-input"}`}>{value}</span>
+        {empty ? <div className="input-selector__gap" /> : null}
         {showArrow ? <ArrowDown /> : null}
       </div>
     </div>
@@ -394,7 +338,7 @@ export function CheckWidget({ checked }: { checked: boolean }) {
       src={ResourceUtil.icon(checked ? "ic_checked" : "ic_uncheck")}
       alt=""
       data-checked={checked}
-      style={{ width: w(20), height: w(20), display: "block" }}
+      className="check"
     />
   );
 }
@@ -415,26 +359,15 @@ export function PointPicker({
     <div
       role="button"
       tabIndex={0}
-      className="kit-ink"
+      className={selected ? "kit-ink point-picker point-picker--selected" : "kit-ink point-picker"}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") onTap();
       }}
-      style={{
-        height: w(56),
-        background: "#fff",
-        border: `1px solid ${selected ? primaryCss() : cssColor(BORDER_LIGHT)}`,
-        borderRadius: w(8),
-        padding: `${w(4)} ${w(13)}`,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "flex-start",
-        overflow: "hidden",
-      }}
+      style={livePrimary()}
     >
-      <span style={{ fontSize: w(13), fontWeight: 400, color: cssColor(0xff6f6f6f) }}>{label}</span>
-      <span style={{ fontSize: w(14), fontWeight: 500, color: cssColor(TEXT_DARK) }}>{value}</span>
+      <span className="point-picker__label">{label}</span>
+      <span className="point-picker__value">{value}</span>
     </div>
   );
 }

@@ -3,24 +3,26 @@ import type { ReactNode } from "react";
 import { w } from "#/base_kit/screenUtil";
 import { type ViewState, ViewState as VS } from "#/bases/view_state";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { textStyleCss } from "#/resources/textStyles";
-import { Theme } from "#/resources/theme";
 import { Button } from "./button_widget";
-import { type Argb, cssColor, primaryCss } from "./style";
+import { type Argb, cssColor, livePrimary } from "./style";
 import "./widgets.css";
 
 /** The app's loading indicator: an indeterminate circle, primary unless a colour is given. */
 export function LoadingWidget({ color, size = 36 }: { color?: Argb; size?: number }) {
-  const stroke = color === undefined ? primaryCss() : cssColor(color);
   return (
     <div
       role="progressbar"
       aria-label="loading"
       data-testid="loading"
-      style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+      className="loading"
+      style={livePrimary({ "--loading-color": color === undefined ? undefined : cssColor(color) })}
     >
-      <svg className="kit-spinner" viewBox="0 0 44 44" style={{ width: w(size), height: w(size) }}>
-        <circle cx="22" cy="22" r="19" fill="none" stroke={stroke} strokeWidth="4" strokeLinecap="round" />
+      <svg
+        className="kit-spinner loading__circle"
+        viewBox="0 0 44 44"
+        style={{ width: w(size), height: w(size) }}
+      >
+        <circle cx="22" cy="22" r="19" />
       </svg>
     </div>
   );
@@ -42,22 +44,13 @@ export function FailureWidget({
   buttonColor?: Argb;
   buttonTextColor: Argb;
 }) {
-  const titleStyle = { ...Theme.textTheme.titleMedium };
-  if (messageColor !== undefined) titleStyle.color = messageColor;
   return (
-    <div
-      data-testid="failure"
-      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: "100%" }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div data-testid="failure" className="failure">
+      <div className="failure__column">
         <img src={ResourceUtil.asset("packages/project/assets/images/error.svg")} alt="" />
         <p
-          style={{
-            ...textStyleCss(titleStyle),
-            textAlign: "center",
-            margin: 0,
-            padding: `${w(24)} ${w(16)}`,
-          }}
+          className="failure__message text-title-medium"
+          style={{ color: messageColor === undefined ? undefined : cssColor(messageColor) }}
         >
           {message}
         </p>
@@ -86,15 +79,15 @@ export const ViewStateWidget = observer(function ViewStateWidget({
 }) {
   if (state === VS.loading) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className="view-state">
         <LoadingWidget />
       </div>
     );
   }
   if (state === VS.error) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <p role="alert" style={{ fontSize: w(16), textAlign: "center", margin: 0, padding: `0 ${w(16)}` }}>
+      <div className="view-state">
+        <p role="alert" className="view-state__error">
           {message}
         </p>
       </div>

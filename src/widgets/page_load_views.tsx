@@ -2,7 +2,7 @@ import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { tr } from "#/framework";
 import { FailureWidget, LoadingWidget } from "./loading_widget";
 import "./page_load_views.css";
-import { WHITE } from "./style";
+import { ThemeColor } from "#/resources/palette";
 
 /** What a page shows while its code is on the way. */
 export function PageLoadingView() {
@@ -21,7 +21,7 @@ export function PageLoadFailureView({ onRetry }: { onRetry: () => void }) {
         message={GENERIC_ERROR_MESSAGE}
         buttonTitle={tr("retry")}
         onPressed={onRetry}
-        buttonTextColor={WHITE}
+        buttonTextColor={ThemeColor.white}
       />
     </div>
   );

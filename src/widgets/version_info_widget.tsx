@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
-import { w } from "#/base_kit/screenUtil";
 import { tr } from "#/framework";
 import { platform } from "#/platform";
-import { cssColor } from "./style";
+import "./widgets.css";
 
 /** The version line of the account tab: "Phiên bản 1.2.3  (45)". */
 export function VersionInfoWidget() {
@@ -17,16 +16,7 @@ export function VersionInfoWidget() {
     };
   }, []);
   return (
-    <div
-      data-testid="version-info"
-      style={{
-        textAlign: "center",
-        padding: `${w(8)} 0`,
-        color: cssColor(0xff6f6f6f),
-        fontSize: w(11),
-        whiteSpace: "pre",
-      }}
-    >
+    <div data-testid="version-info" className="version-info">
       {`${tr("version")} ${info.version}  (${info.buildNumber})`}
     </div>
   );

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { w } from "#/base_kit/screenUtil";
 import { BaseController } from "#/bases/base_controller";
 import { nav, RxList } from "#/framework";
 import { usePut, useRouteEntry } from "#/framework/react";
@@ -8,9 +7,10 @@ import { SelectorModel } from "#/models/selector/selector_model";
 import { Util } from "#/utils/util";
 import { AppBarBottomSheetWidget } from "#/widgets/app_bar";
 import { InputInfoWidget } from "#/widgets/inputs";
-import { cssColor, primaryCss, TEXT_DARK } from "#/widgets/style";
+import { livePrimary } from "#/widgets/style";
 import { TextEditingController } from "#/widgets/text_editing_controller";
 import "#/widgets/widgets.css";
+import "./bottom_sheet_selector.css";
 
 type Item = SelectorModel<Json>;
 
@@ -57,17 +57,15 @@ export class BottomSheetSelectorController extends BaseController {
 
 function RadioIcon({ checked }: { checked: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(22), height: w(22), flexShrink: 0 }}>
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={checked ? "selector__radio selector__radio--checked" : "selector__radio"}
+    >
       {checked ? (
-        <path
-          fill={primaryCss()}
-          d="M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm0-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-        />
+        <path d="M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm0-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
       ) : (
-        <path
-          fill={cssColor(0xffe8e8e8)}
-          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-        />
+        <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z" />
       )}
     </svg>
   );
@@ -79,37 +77,21 @@ const SelectorList = observer(function SelectorList({
   controller: BottomSheetSelectorController;
 }) {
   return (
-    <div className="kit-scroller" data-testid="selector-list" style={{ flex: 1, minHeight: 0 }}>
+    <div className="kit-scroller selector__list" data-testid="selector-list" style={livePrimary()}>
       {controller.shownItems.value.map((item) => (
         <button
           // Titles may repeat; the item's place in the caller's list keeps rows apart.
           key={controller.allItems.indexOf(item)}
           type="button"
-          className="kit-ink"
+          className={
+            item.isCheck ? "kit-ink selector__item selector__item--checked" : "kit-ink selector__item"
+          }
           role="radio"
           aria-checked={item.isCheck}
           onClick={() => controller.onSelect(item)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            width: "100%",
-            padding: `${w(15)} ${w(13)} ${w(15)} ${w(16)}`,
-            background: "none",
-            border: 0,
-            font: "inherit",
-            textAlign: "left",
-          }}
         >
-          <span
-            style={{
-              flex: 1,
-              fontSize: w(14),
-              color: item.isCheck ? primaryCss() : cssColor(TEXT_DARK),
-            }}
-          >
-            {item.title}
-          </span>
-          <span style={{ width: w(10) }} />
+          <span className="selector__title">{item.title}</span>
+          <span className="selector__gap" />
           <RadioIcon checked={item.isCheck} />
         </button>
       ))}
@@ -133,23 +115,21 @@ function SelectorSheet({
   );
   controller.sheetEntryId = entry?.id ?? null;
   return (
-    <div data-testid="selector-sheet" style={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <div data-testid="selector-top" style={{ flex: 1 }} onClick={() => nav.back()} aria-hidden="true" />
+    <div data-testid="selector-sheet" className="selector">
       <div
+        data-testid="selector-top"
+        className="selector__top"
+        onClick={() => nav.back()}
+        aria-hidden="true"
+      />
+      <div
+        className="selector__panel"
         onClick={(e) => {
           if (!(e.target as Element).closest?.("textarea, button")) controller.onHideKeyboard();
         }}
-        style={{
-          flex: 2,
-          minHeight: 0,
-          background: "#fff",
-          borderRadius: `${w(16)} ${w(16)} 0 0`,
-          display: "flex",
-          flexDirection: "column",
-        }}
       >
         <AppBarBottomSheetWidget title={title} />
-        <div style={{ padding: `${w(10)} ${w(15)} 0` }}>
+        <div className="selector__search">
           <InputInfoWidget
             controller={controller.searchText}
             hint="Tìm kiếm"

@@ -1,5 +1,6 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { w } from "#/base_kit/screenUtil";
+import "./photo_view.css";
 
 interface Mark {
   id: number;
@@ -19,7 +20,7 @@ export function DisplayGesture({ children }: { children: ReactNode }) {
   return (
     <div
       ref={layer}
-      style={{ position: "relative", flex: 1, minHeight: 0 }}
+      className="display-gesture"
       onPointerDownCapture={(e) => {
         const mark = at(e);
         setMarks((list) => [...list.filter((m) => m.id !== mark.id), mark]);
@@ -38,16 +39,8 @@ export function DisplayGesture({ children }: { children: ReactNode }) {
         <div
           key={m.id}
           data-testid="touch-mark"
-          style={{
-            position: "absolute",
-            left: `calc(${m.x}px - ${w(15)})`,
-            top: `calc(${m.y}px - ${w(15)})`,
-            width: w(30),
-            height: w(30),
-            borderRadius: "50%",
-            background: "rgba(255, 255, 255, 0.6)",
-            pointerEvents: "none",
-          }}
+          className="display-gesture__mark"
+          style={{ left: `calc(${m.x}px - ${w(15)})`, top: `calc(${m.y}px - ${w(15)})` }}
         />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { AutoSize, ScreenUtil } from "#/base_kit/screenUtil";
 import { ImageWidget } from "#/widgets/image_widget";
+import "./photo_view.css";
 
 /** The zoom shared by every page: a uniform scale and a translation, in CSS pixels of the page. */
 export interface ZoomTransform {
@@ -192,14 +193,12 @@ export function InteractiveGallery({
       key={`${i}-${url}`}
       data-testid={`gallery-page-${i}`}
       aria-hidden={i !== index || undefined}
-      style={{ width: "100%", height: "100%", flexShrink: 0, overflow: "hidden", position: "relative" }}
+      className="gallery__page"
     >
       <div
         data-testid={i === index ? "gallery-current" : undefined}
+        className="gallery__zoom"
         style={{
-          width: "100%",
-          height: "100%",
-          transformOrigin: "0 0",
           transform:
             zoom.scale === 1
               ? `translateY(${ScreenUtil.px(dragOffset)}px)`
@@ -222,12 +221,11 @@ export function InteractiveGallery({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: "none" }}
+      className="gallery"
     >
       <div
+        className="gallery__strip"
         style={{
-          display: "flex",
-          height: "100%",
           transform: `translateX(calc(${-index * 100}% + ${follow}px))`,
           transition: swipeDx === 0 ? "transform 250ms ease-out" : undefined,
         }}

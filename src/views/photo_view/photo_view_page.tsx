@@ -2,17 +2,19 @@ import { observer } from "mobx-react-lite";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteEntry } from "#/framework/react";
+import { ThemeColor } from "#/resources/palette";
 import { ButtonBack } from "#/widgets/button_widget";
 import { DisplayGesture } from "./display_gesture";
 import { InteractiveGallery } from "./interactive_gallery";
 import { ModalSheet } from "./modal_sheet";
 import { PhotoController } from "./photo_controller";
+import "./photo_view.css";
 
 const Counter = observer(function Counter({ controller }: { controller: PhotoController }) {
   return (
-    <div style={{ flex: 1, textAlign: "center", padding: w(8), color: "#fff" }} data-testid="photo-counter">
-      <span style={{ fontSize: w(16), fontWeight: 500 }}>{`${tr("Ảnh")} `}</span>
-      <span style={{ fontSize: w(14), fontWeight: 400 }}>
+    <div className="photo-view__counter" data-testid="photo-counter">
+      <span className="photo-view__counter-label">{`${tr("Ảnh")} `}</span>
+      <span className="photo-view__counter-number">
         {`${controller.currentIndex.value + 1}/${controller.images.length}`}
       </span>
     </div>
@@ -21,11 +23,11 @@ const Counter = observer(function Counter({ controller }: { controller: PhotoCon
 
 const Header = observer(function Header({ controller }: { controller: PhotoController }) {
   return (
-    <div style={{ paddingTop: w(ScreenUtil.mediaQueryDataApp.padding.top), flexShrink: 0 }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <ButtonBack color={0xffffffff} />
+    <div className="photo-view__header" style={{ paddingTop: w(ScreenUtil.mediaQueryDataApp.padding.top) }}>
+      <div className="photo-view__header-row">
+        <ButtonBack color={ThemeColor.white} />
         <Counter controller={controller} />
-        <div style={{ width: w(50) }} />
+        <div className="photo-view__header-end" />
       </div>
     </div>
   );
@@ -42,16 +44,7 @@ export function PhotoViewPage({ images, index }: { images: readonly string[]; in
   // Close this page, whatever has been opened over it since.
   const close = () => (entry ? nav.removeEntry(entry.id) : nav.back());
   return (
-    <div
-      data-testid="photo-view"
-      style={{
-        background: "#000",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        userSelect: "none",
-      }}
-    >
+    <div data-testid="photo-view" className="photo-view">
       <Header controller={controller} />
       <DisplayGesture>
         <InteractiveGallery
