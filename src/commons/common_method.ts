@@ -6,7 +6,7 @@ import type { Ticket } from "#/models/ticket/ticket";
 import type { Trip } from "#/models/trip/trip";
 import { platform } from "#/platform";
 import { allowedLink } from "#/platform/url_launcher";
-import { type Argb, cssColor, Palette } from "#/resources/palette";
+import { type Argb, cssColor, Palette, StatusColor } from "#/resources/palette";
 import { formatDatePattern } from "#/utils/date_format";
 import { groupDigits, roundHalfAwayFromZero } from "#/utils/util";
 import { BottomSheetFrame, LoadingDialog } from "./common_views";
@@ -98,16 +98,16 @@ export function setColorByTicketStatus(ticket: Ticket): Argb {
   switch (ticket.ticketStatus) {
     case 0:
     case 6:
-      return 0xffe86966;
+      return StatusColor.cancelled;
     case 1:
     case 2:
     case 7:
-      return 0xfff39b13;
+      return StatusColor.waiting;
     case 3:
-      return 0xffe62020;
+      return StatusColor.bought;
     case 4:
     case 5:
-      return 0xff00c48c;
+      return StatusColor.boarded;
     default:
       return Palette.primary;
   }

@@ -1,6 +1,6 @@
 import { tr } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";
-import type { Argb } from "#/resources/palette";
+import { type Argb, StatusColor } from "#/resources/palette";
 import { Util } from "#/utils/util";
 
 /** What a ticket's status looks like on the payment pages. */
@@ -16,22 +16,22 @@ export class TicketStatusInfo {
 
 /** The code of a held ticket whose payment deadline has passed; no backend status has it. */
 export const EXPIRED_HOLD_CODE = 1000;
-const BADGE_BACKGROUND: Argb = 0xffebf6eb;
-const ORANGE: Argb = 0xfff39b13;
-const RED: Argb = 0xffe86966;
-const GREEN: Argb = 0xff00c48c;
+const BADGE_BACKGROUND: Argb = StatusColor.badgeBackground;
+const ORANGE: Argb = StatusColor.waiting;
+const RED: Argb = StatusColor.cancelled;
+const GREEN: Argb = StatusColor.boarded;
 
 const BY_STATUS: Readonly<Record<number, readonly [string, Argb]>> = {
   0: ["Hủy", RED],
   1: ["Chưa đặt", ORANGE],
   2: ["Chờ thanh toán", ORANGE],
-  3: ["Đã mua vé", 0xffe62020],
+  3: ["Đã mua vé", StatusColor.bought],
   4: ["Đã lên xe", GREEN],
   5: ["Đã hoàn thành", GREEN],
   6: ["Quá hạn", RED],
   7: ["Chờ thanh toán", ORANGE],
 };
-const PROCESSING: readonly [string, Argb] = ["Vé đang xử lý", 0xff446dff];
+const PROCESSING: readonly [string, Argb] = ["Vé đang xử lý", StatusColor.processing];
 
 /** One ticket as the payment-in-progress page and the tickets tab show it. */
 export class TicketCommon {

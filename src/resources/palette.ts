@@ -93,6 +93,18 @@ export const PartColor = {
   inspectorRule: 0xffdddddd,
   inspectorFailed: 0xffc62828,
   inspectorOk: 0xff2e7d32,
+  tabBarShadow: 0x33000000,
+  tabPress: 0x0d000000,
+} as const satisfies Record<string, Argb>;
+
+/** The colours of the ticket states, as the status chips and texts show them. */
+export const StatusColor = {
+  badgeBackground: 0xffebf6eb,
+  waiting: 0xfff39b13,
+  cancelled: 0xffe86966,
+  bought: 0xffe62020,
+  boarded: 0xff00c48c,
+  processing: 0xff446dff,
 } as const satisfies Record<string, Argb>;
 
 /** The CSS variable that holds a fixed colour: `--color-border-text` for `borderText`. */
@@ -102,5 +114,10 @@ export function colorVar(name: string): string {
 
 /** Every fixed colour by name, as `applyTheme` publishes them. */
 export function fixedColors(): [string, Argb][] {
-  return [...Object.entries(ThemeColor), ...Object.entries(AppColor), ...Object.entries(PartColor)];
+  return [
+    ...Object.entries(ThemeColor),
+    ...Object.entries(AppColor),
+    ...Object.entries(PartColor),
+    ...Object.entries(StatusColor).map(([name, argb]): [string, Argb] => [`status-${name}`, argb]),
+  ];
 }

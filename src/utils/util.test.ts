@@ -90,7 +90,7 @@ describe("Util.willPopMainPage", () => {
     expect(toast.value).toMatchObject({
       message: "Chạm lần nữa để thoát",
       gravity: "center",
-      background: "#9E9E9E",
+      background: "#9e9e9e",
     });
     vi.advanceTimersByTime(1000);
     expect(await Util.willPopMainPage()).toBe(true);

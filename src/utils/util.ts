@@ -1,6 +1,7 @@
 import { showToast as frameworkToast } from "#/framework";
 import { platform } from "#/platform";
 import { allowedLink, type LaunchMode } from "#/platform/url_launcher";
+import { cssColor, PartColor, ThemeColor } from "#/resources/palette";
 
 /** Thrown by `checkNewVersionWithOldVersion` for a part that is not a whole number. */
 export class FormatException extends Error {
@@ -88,15 +89,20 @@ export class Util {
   }
 
   static showToast(message: string): void {
-    frameworkToast(message, { gravity: "bottom", long: true, background: "#000000", color: "#FFFFFF" });
+    frameworkToast(message, {
+      gravity: "bottom",
+      long: true,
+      background: cssColor(PartColor.black),
+      color: cssColor(ThemeColor.white),
+    });
   }
 
   static showToastCenter(): void {
     frameworkToast("Chạm lần nữa để thoát", {
       gravity: "center",
       long: false,
-      background: "#9E9E9E",
-      color: "#FFFFFF",
+      background: cssColor(PartColor.dash),
+      color: cssColor(ThemeColor.white),
     });
   }
 

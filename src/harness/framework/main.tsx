@@ -1,9 +1,12 @@
 // A small demo of the navigation layer for the browser tests; not a route of the app.
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
+import { ScreenUtil } from "#/base_kit";
 import { installNavigation, nav, Rx } from "#/framework";
 import { AppRoot, useRouteArguments } from "#/framework/react";
 import { platform } from "#/platform";
+import { applyTheme } from "#/resources";
+import "./framework_demo.css";
 
 interface TripRecord {
   id: string;
@@ -12,11 +15,9 @@ interface TripRecord {
 
 const lastResult = new Rx("none");
 
-const box = { padding: 16, display: "flex", flexDirection: "column", gap: 12 } as const;
-
 const Home = observer(function Home() {
   return (
-    <div style={box}>
+    <div className="demo-page">
       <h1>Home</h1>
       <p data-testid="result">Result: {lastResult.value}</p>
       <button
@@ -35,14 +36,14 @@ const Home = observer(function Home() {
 function Detail() {
   const trip = useRouteArguments("/detail");
   return (
-    <div style={box}>
+    <div className="demo-page">
       <h1>Detail {trip.id}</h1>
       <p>{trip.name}</p>
       <button onClick={() => nav.back(`chosen ${trip.id}`)}>Choose</button>
       <button
         onClick={() =>
           nav.showDialog(() => (
-            <div style={{ background: "#fff", borderRadius: 16, padding: 24, width: 300 }}>
+            <div className="demo-dialog">
               <p>A dialog over the detail</p>
               <button onClick={() => nav.back()}>Close</button>
             </div>
@@ -55,6 +56,8 @@ function Detail() {
   );
 }
 
+ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
+applyTheme();
 nav.setRoutes({ "/": () => <Home />, "/detail": () => <Detail /> });
 installNavigation(platform.lifecycle);
 void nav.offAllNamed("/");

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { sp, w } from "#/base_kit";
 import { usePut } from "#/framework/react";
 import type { AppConfig } from "#/models";
 import { AppBarWidget } from "#/widgets/app_bar";
@@ -14,9 +13,9 @@ import "./test_mode.css";
 export function ItemCompanySelectorWidget({ config, onTap }: { config: AppConfig; onTap: () => void }) {
   return (
     <button type="button" className="test-mode-row" onClick={onTap}>
-      <span style={{ display: "flex", alignItems: "center", gap: w(16), padding: `0 ${w(16)}` }}>
+      <span className="test-mode-row__content">
         <ImageWidget url={config.companyLogo} width={60} height={60} />
-        <span style={{ flex: 1, fontSize: sp(14), textAlign: "start" }}>{config.companyName}</span>
+        <span className="test-mode-row__name">{config.companyName}</span>
       </span>
     </button>
   );
@@ -24,7 +23,7 @@ export function ItemCompanySelectorWidget({ config, onTap }: { config: AppConfig
 
 const CompanyList = observer(function CompanyList({ controller }: { controller: CompanySelectorController }) {
   return (
-    <div style={{ padding: `${w(16)} 0` }}>
+    <div className="test-mode-companies">
       {controller.listData.value.map((config) => (
         <ItemCompanySelectorWidget
           key={`${config.companyId}-${config.packageName}`}
@@ -45,7 +44,7 @@ export function CompanySelectorPage() {
   return (
     <div className="test-mode-page">
       <AppBarWidget title="Chọn nhà xe" />
-      <div style={{ padding: w(16) }}>
+      <div className="test-mode-search">
         <InputInfoWidget
           controller={controller.textController}
           hint=""
@@ -54,7 +53,7 @@ export function CompanySelectorPage() {
         />
       </div>
       <LineBaseWidget />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className="test-mode-body">
         <BaseSliverListWidget
           controller={controller}
           onRefresh={() => void controller.onRefresh()}

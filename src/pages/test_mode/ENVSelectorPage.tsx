@@ -1,4 +1,3 @@
-import { sp, w } from "#/base_kit";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
 import { AppBarWidget } from "#/widgets/app_bar";
@@ -25,8 +24,7 @@ export function ENVSelectorPage() {
           <button
             key={env}
             type="button"
-            className="test-mode-row"
-            style={{ padding: w(16), fontSize: sp(14) }}
+            className="test-mode-row test-mode-row--env"
             onClick={() => choose(env)}
           >
             {title}

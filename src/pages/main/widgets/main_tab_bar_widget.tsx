@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { sp, w } from "#/base_kit";
 import { tr } from "#/framework";
 import type { MainController } from "#/pages/main/main_controller";
-import { cssColor, Palette, ResourceUtil } from "#/resources";
+import { ResourceUtil } from "#/resources";
+import { cssVars, livePrimary } from "#/widgets/style";
 
 const ButtonWidget = observer(function ButtonWidget({
   controller,
@@ -16,32 +16,25 @@ const ButtonWidget = observer(function ButtonWidget({
   index: number;
 }) {
   const selected = controller.currentIndex.value === index;
-  const primary = cssColor(Palette.primary);
   const src = ResourceUtil.icon(selected ? `${icon}_selected` : icon);
-  const size = { width: w(24), height: w(24) };
   return (
     <button
       type="button"
       className="main-tab-button"
       role="tab"
       aria-selected={selected}
-      style={{ height: w(60) }}
+      style={livePrimary()}
       onClick={() => controller.onItemTapped(index)}
     >
       {selected ? (
         <span
-          className="main-tab-icon"
-          style={{
-            ...size,
-            background: primary,
-            WebkitMask: `url("${src}") center / contain no-repeat`,
-            mask: `url("${src}") center / contain no-repeat`,
-          }}
+          className="main-tab-icon main-tab-icon--selected"
+          style={cssVars({ "--tab-icon": `url("${src}")` })}
         />
       ) : (
-        <img className="main-tab-icon" src={src} alt="" style={size} />
+        <img className="main-tab-icon" src={src} alt="" />
       )}
-      <span style={{ fontSize: sp(12), color: selected ? primary : cssColor(0xffa7a7a7) }}>{tr(title)}</span>
+      <span className="main-tab-title">{tr(title)}</span>
     </button>
   );
 });
