@@ -263,7 +263,17 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
 }
 
 /**
- * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 13 kB):
+ * The route as a search answer carries it: the stops are left out, since every trip of a route
+ * would repeat them; the searched stops come as the trip's own `pointUp` and `pointDown`, and
+ * the pages that walk the stops load the route itself (`route/view`).
+ */
+export function searchRouteJson(seed: Seed, route: RouteDef): Json {
+  const { listPoint: _stops, ...rest } = routeJson(seed, route);
+  return rest;
+}
+
+/**
+ * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 7.5 kB):
  * the route, seat map and stop records are encoded once per seed and reused, which keeps a
  * search answer to a few milliseconds. The demo data does not change those parts while a seed
  * lives.
@@ -290,7 +300,7 @@ export class TripTexts {
       this.part(`point ${routeKey} ${idx}`, () => pointJson(seed, routeKey, idx));
     return [
       ROUTE,
-      this.part(`route ${routeKey}`, () => routeJson(seed, seed.routes.get(routeKey)!)),
+      this.part(`route ${routeKey}`, () => searchRouteJson(seed, seed.routes.get(routeKey)!)),
       SEAT_MAP,
       this.part(`map ${seatMapId}`, () => seatMapJson(seed.seatMaps.get(seatMapId)!)),
       POINT_UP,

@@ -64,7 +64,7 @@ describe("transport rules", () => {
       body: { message: "Thử lỗi" },
     });
     expect(await call("/v1/route/getList", {})).toMatchObject({ status: 400, json: { message: "Thử lỗi" } });
-    expect((await call("/v1/route/getList", {})).json.results.result).toHaveLength(4);
+    expect((await call("/v1/route/getList", {})).json.results.result).toHaveLength(5);
 
     await call("/__control/hang-next", { path: "/v1/route/getList" });
     await expect(

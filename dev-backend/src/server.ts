@@ -57,11 +57,13 @@ export interface RunningServer {
 }
 
 interface Rule {
-  kind: "fail" | "hang";
+  kind: "fail" | "hang" | "delay";
   path: string;
   method?: string;
   status: number;
   body: unknown;
+  /** How long a delayed call waits before it is answered as usual. */
+  delayMs: number;
   remaining: number;
 }
 
@@ -500,18 +502,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const status = b.status === undefined ? 500 : b.status;
     if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
       throw fail("status không hợp lệ");
+    const delayMs = b.ms === undefined ? 2000 : b.ms;
+    if (typeof delayMs !== "number" || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000)
+      throw fail("ms không hợp lệ");
     rules.push({
       kind,
       path: b.path.replace(/\/{2,}/g, "/"),
       method: typeof b.method === "string" ? b.method.toUpperCase() : undefined,
       status,
       body: b.body,
+      delayMs,
       remaining: typeof b.times === "number" && b.times > 0 ? Math.floor(b.times) : 1,
     });
     ok(c.res, { ok: true });
   };
   control.set("POST /__control/fail-next", addRule("fail"));
   control.set("POST /__control/hang-next", addRule("hang"));
+  control.set("POST /__control/delay-next", addRule("delay"));
   control.set("POST /__control/move-driver", async (c) => {
     const b = await body(c);
     if (typeof b.driverId !== "string" || !drivers.has(b.driverId)) throw fail("driverId không tồn tại", 404);
@@ -667,6 +674,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       req.resume();
       throw new Answered();
     }
+    if (rule?.kind === "delay") await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule?.kind === "fail") {
       req.resume();
       if (rule.body === undefined || rule.body === null) {
