@@ -10,6 +10,8 @@ export interface SnackMessage {
   closeButton: boolean;
   /** Across the whole width at the top edge with square corners, instead of floating. */
   fullWidth: boolean;
+  /** Where it floats: at the top (the app's banners) or at the bottom (a short notice). */
+  position: "top" | "bottom";
 }
 
 export interface Toast {
@@ -27,11 +29,17 @@ export const toast = new Rx<Toast | null>(null);
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** The banner at the top of the screen; a newer one replaces the one showing. */
+/** A banner at the top of the screen (or a notice at its bottom); a newer one replaces the one showing. */
 export function showSnack(
   title: string,
   message: string,
-  options: { background?: string; durationMs?: number; closeButton?: boolean; fullWidth?: boolean } = {},
+  options: {
+    background?: string;
+    durationMs?: number;
+    closeButton?: boolean;
+    fullWidth?: boolean;
+    position?: "top" | "bottom";
+  } = {},
 ): void {
   const next: SnackMessage = {
     id: nextId++,
@@ -41,6 +49,7 @@ export function showSnack(
     durationMs: options.durationMs ?? 3000,
     closeButton: options.closeButton ?? false,
     fullWidth: options.fullWidth ?? false,
+    position: options.position ?? "top",
   };
   clearTimeout(snackTimer);
   snack.value = next;

@@ -95,6 +95,12 @@ export const PartColor = {
   inspectorOk: 0xff2e7d32,
   tabBarShadow: 0x33000000,
   tabPress: 0x0d000000,
+  /** The short notice at the bottom of the screen. */
+  snackNotice: 0xff323232,
+  /** The free-seat count of a trip card. */
+  freeSeats: 0xff0cac17,
+  /** White at 20%: a small round ground on the primary colour. */
+  onPrimarySoft: 0x33ffffff,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

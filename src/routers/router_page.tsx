@@ -18,6 +18,16 @@ export class RouterPage {
       [RouteName.home]: () => <MainPage />,
       [RouteName.main]: () => <MainPage />,
       [RouteName.update]: lazyPage(() => import("#/pages/update/UpdatePage").then((m) => m.UpdatePage)),
+      [RouteName.station]: lazyPage(() => import("#/pages/station/StationPage").then((m) => m.StationPage)),
+      [RouteName.trips]: lazyPage(() => import("#/pages/trips/TripsPage").then((m) => m.TripsPage)),
+      [RouteName.datePicker]: lazyPage(() =>
+        import("#/pages/date_picker/DatePickerPage").then((m) => m.DatePickerPage),
+      ),
+      [RouteName.date]: lazyPage(() => import("#/pages/date/DatePage").then((m) => m.DatePage)),
+      [RouteName.selectRoad]: lazyPage(() =>
+        import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
+      ),
+      [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
     };
   }
 }

@@ -84,11 +84,17 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
   onLoadMore,
   onRefresh,
   content,
+  failure,
+  empty,
 }: {
   controller: BaseSliverListController;
   onLoadMore?: () => void;
   onRefresh?: () => void;
   content: ReactNode;
+  /** The page's own view of a failed load, in place of the message with "Thử lại". */
+  failure?: (message: string) => ReactNode;
+  /** The page's own view of an empty result, in place of "Không có dữ liệu". */
+  empty?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -171,8 +177,18 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
       </>
     );
   else if (state === ViewState.error)
-    body = <SliverListMessageWidget message={controller.errorMessage.value} onRetry={onRefresh} />;
-  else if (state === ViewState.dataNull) body = <SliverListMessageWidget message={tr("Không có dữ liệu")} />;
+    body = failure ? (
+      <div className="sliver-fill">{failure(controller.errorMessage.value)}</div>
+    ) : (
+      <SliverListMessageWidget message={controller.errorMessage.value} onRetry={onRefresh} />
+    );
+  else if (state === ViewState.dataNull)
+    body =
+      empty !== undefined ? (
+        <div className="sliver-fill">{empty}</div>
+      ) : (
+        <SliverListMessageWidget message={tr("Không có dữ liệu")} />
+      );
 
   const armed = pull >= PULL_TRIGGER;
   return (

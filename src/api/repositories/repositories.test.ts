@@ -163,15 +163,19 @@ describe("TripRepository", () => {
       },
       // 13:00 is closed (status 3) and 17:00 is full: the backend lists them, the app does not.
       check: (result: Trip[]) =>
-        expect(result.map((t) => t.tripId)).toEqual(["trp_hn_hp_20261218_0600", "trp_hn_hp_20261218_0930"]),
+        expect(result.map((t) => t.tripId)).toEqual([
+          "trp_hn_hp_20261218_0600",
+          "trp_hn_hp_20261218_0930",
+          "trp_hn_hp_night_20261218_2330",
+        ]),
     },
     {
       name: "getSchedule of today",
       call: () => trips().getSchedule(20261216, "st_my_dinh", "st_niem_nghia", 0, 0, 86399999),
       sent: { method: "POST", path: "/v2/search/plan-for-trip", body: { date: 20261216 } },
-      // At 08:00 the 06:00 coach has left.
+      // At 08:00 the 06:00 and 07:30 coaches have left.
       check: (result: Trip[]) =>
-        expect(result.map((t) => t.tripId.slice(-4))).toEqual(["0930", "1300", "1700"]),
+        expect(result.map((t) => t.tripId.slice(-4))).toEqual(["0930", "1300", "1700", "2330"]),
     },
     {
       name: "viewTrip",
@@ -272,6 +276,7 @@ describe("RouteRepository", () => {
           "rt_hn_hl",
           "rt_hn_sp",
           "rt_hp_hn",
+          "rt_hn_hp_night",
         ]),
     },
     {
