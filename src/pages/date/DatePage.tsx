@@ -80,11 +80,12 @@ const MonthPage = observer(function MonthPage({
   onPick: (day: CalendarDay) => void;
 }) {
   const cells = monthCells(month, controller.selectedDay.value);
+  const title = `${tr("month")} ${datePageMonthTitle(month)}`;
   return (
-    <div className="date-month">
+    <section className="date-month" aria-label={title}>
       <div className="date-month__header">
         <Chevron next={false} enabled={index > 0} onTap={() => changePage(index - 1)} />
-        <span className="date-month__title text-title-large">{`${tr("month")} ${datePageMonthTitle(month)}`}</span>
+        <span className="date-month__title text-title-large">{title}</span>
         <Chevron next enabled={index < MONTH_COUNT - 1} onTap={() => changePage(index + 1)} />
       </div>
       <div className="date-month__weekdays">
@@ -103,7 +104,7 @@ const MonthPage = observer(function MonthPage({
           <DateCell key={cell.day.day} cell={cell} onTap={() => !cell.past && onPick(cell.day)} />
         ))}
       </div>
-    </div>
+    </section>
   );
 });
 

@@ -84,8 +84,9 @@ const MonthPage = observer(function MonthPage({
   onPick: (cell: DayCell) => void;
 }) {
   const cells = monthCells(month, controller.selectedDay.value);
+  const title = `${tr("month")} ${pickerMonthTitle(month)}`;
   return (
-    <div className="picker-month">
+    <section className="picker-month" aria-label={title}>
       <div className="picker-month__header">
         <ChevronButton
           label="previous"
@@ -93,7 +94,7 @@ const MonthPage = observer(function MonthPage({
           enabled={index > 0}
           onTap={() => changePage(index - 1)}
         />
-        <span className="picker-month__title text-title-medium">{`${tr("month")} ${pickerMonthTitle(month)}`}</span>
+        <span className="picker-month__title text-title-medium">{title}</span>
         <ChevronButton
           label="next"
           next
@@ -117,7 +118,7 @@ const MonthPage = observer(function MonthPage({
           <DayCellView key={cell.day.day} cell={cell} onTap={() => onPick(cell)} />
         ))}
       </div>
-    </div>
+    </section>
   );
 });
 

@@ -31,6 +31,7 @@ export function DateWidget({
       type="button"
       className={marked ? "date-tile date-tile--marked" : "date-tile"}
       data-index={index}
+      aria-label={`${weekdayShort(day, locale)} ${day.day}/${day.month}`}
       aria-pressed={marked}
       onClick={() => onTap(day)}
       style={{ left: w(tileLeft(index)) }}
