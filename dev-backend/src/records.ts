@@ -272,8 +272,39 @@ export function searchRouteJson(seed: Seed, route: RouteDef): Json {
   return rest;
 }
 
+// Members whose reader gives a default other than 0 when they are left out.
+const NOT_ZERO_BY_DEFAULT = new Set([
+  "ticketStatus",
+  "status",
+  "department",
+  "mode",
+  "childrenTicketRatio",
+  "stateCode",
+]);
+// Maps of data (a street's price of 0 is a price), kept as they are.
+const VERBATIM = new Set(["addressesPrice", "listTransshipmentPoint"]);
+
 /**
- * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 7.5 kB):
+ * A record without the members that hold what the app's reader would give them anyway (empty
+ * texts, false, empty lists and maps, and 0 where 0 is the default): the records of a trip are
+ * read with defaults, so a long answer need not spell them out. List elements are all kept.
+ */
+export function compactJson(value: Json): Json {
+  if (Array.isArray(value)) return value.map(compactJson);
+  if (value === null || typeof value !== "object") return value;
+  const out: Record<string, Json> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const c = VERBATIM.has(key) && !Array.isArray(member) ? (member as Json) : compactJson(member as Json);
+    if (c === null || c === "" || c === false) continue;
+    if (c === 0 && !NOT_ZERO_BY_DEFAULT.has(key)) continue;
+    if (typeof c === "object" && Object.keys(c).length === 0) continue;
+    out[key] = c;
+  }
+  return out;
+}
+
+/**
+ * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 4 kB):
  * the route, seat map and stop records are encoded once per seed and reused, which keeps a
  * search answer to a few milliseconds. The demo data does not change those parts while a seed
  * lives.
@@ -286,7 +317,7 @@ export class TripTexts {
   private part(key: string, make: () => Json): Buffer {
     let bytes = this.parts.get(key);
     if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify(make()));
+      bytes = Buffer.from(JSON.stringify(compactJson(make())));
       this.parts.set(key, bytes);
     }
     return bytes;
@@ -307,7 +338,7 @@ export class TripTexts {
       point(view.upIdx),
       POINT_DOWN,
       point(view.downIdx),
-      Buffer.from(`,${JSON.stringify(tripFields(seed, trip, view)).slice(1)}`),
+      Buffer.from(`,${JSON.stringify(compactJson(tripFields(seed, trip, view))).slice(1)}`),
     ];
   }
 

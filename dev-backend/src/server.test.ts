@@ -204,11 +204,9 @@ describe("booking", () => {
 
     const early = await search("st_my_dinh", "st_cau_giay");
     const late = await search("st_cau_giay", "st_niem_nghia");
-    expect(early).toMatchObject({
-      price: 30000,
-      totalEmptySeat: 7,
-      pointUp: { id: "st_my_dinh", timeIntend: 0 },
-    });
+    expect(early).toMatchObject({ price: 30000, totalEmptySeat: 7, pointUp: { id: "st_my_dinh" } });
+    // A search leaves out what the reader gives by default, a pick-up at the start's 0 among it.
+    expect(early.pointUp.timeIntend ?? 0).toBe(0);
     // The seat sold up to Cầu Giấy is free again from there on; only the live lock on A5 remains.
     expect(late).toMatchObject({
       price: 120000,

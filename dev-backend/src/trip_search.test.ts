@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The demo data and controls that the trip list's tests stand on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Route, Trip } from "#/models";
 import { type RunningServer, startServer } from "./server";
 import { client, NOW, TOMORROW } from "./testing";
 
@@ -39,7 +40,7 @@ const search = async (date: number, startTimeLimit = 0, startPoint = "st_my_dinh
 
 describe("trip search demo data", () => {
   it("runs a night trip from 23:30 that arrives at 01:15 with a lowering price rule", async () => {
-    const night = (await search(TOMORROW)).find((t) => t.route.id === "rt_hn_hp_night");
+    const night = Trip.fromJson((await search(TOMORROW)).find((t) => t.route.id === "rt_hn_hp_night"));
     expect(night).toMatchObject({
       tripId: "trp_hn_hp_night_20261217_2330",
       startTimeReality: 23.5 * 3_600_000,
@@ -47,9 +48,8 @@ describe("trip search demo data", () => {
       pointUp: { id: "st_my_dinh", timeIntend: 0 },
       pointDown: { id: "st_niem_nghia", timeIntend: 105 * 60_000 },
     });
-    expect(night.additionPrice).toEqual([
-      expect.objectContaining({ listUserType: [2], type: 1, amount: -20000, mode: 1 }),
-    ]);
+    expect(night.additionPrice).toHaveLength(1);
+    expect(night.additionPrice[0]).toMatchObject({ listUserType: [2], type: 1, amount: -20000, mode: 1 });
     // The price the server charges follows the same rule.
     const an = await api.login("0912345678");
     const price = await api.call(
@@ -83,11 +83,29 @@ describe("trip search demo data", () => {
 
   it("sends each trip's route without its stops, which the route view still holds", async () => {
     const [trip] = await search(TOMORROW);
-    expect(trip.route).toMatchObject({ id: "rt_hn_hp", name: "Hà Nội - Hải Phòng", notePrice: "" });
+    expect(Trip.fromJson(trip).route).toMatchObject({
+      id: "rt_hn_hp",
+      name: "Hà Nội - Hải Phòng",
+      notePrice: "",
+    });
     expect(trip.route.listPoint).toBeUndefined();
     expect(trip.pointUp.listPrice).toEqual([0, 30000, 130000, 150000]);
     const view = await api.call("/v1/route/view", { id: trip.route.id });
     expect(view.json.results.route.listPoint).toHaveLength(4);
+  });
+
+  it("leaves out what the app's reader gives by default: each trip reads as the trip view's", async () => {
+    const trips = await search(TOMORROW);
+    const bytes = JSON.stringify(trips).length / trips.length;
+    expect(bytes).toBeLessThan(5000);
+    for (const sent of trips) {
+      const view = await api.call(`/v1/trip/view?id=${sent.tripId}&platform=4`);
+      const whole = Trip.fromJson(view.json.results.trip);
+      const read = Trip.fromJson(sent);
+      expect(read).toEqual(new Trip({ ...whole, route: new Route({ ...whole.route, listPoint: [] }) }));
+      // Defaults that are not 0 survive: a free seat stays free.
+      expect(read.seatMap?.seatList.every((seat) => seat.ticketStatus === 1)).toBe(true);
+    }
   });
 
   it("answers the next search late but whole after delay-next, then at once again", async () => {
