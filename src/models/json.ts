@@ -262,6 +262,9 @@ export interface Shape<V> {
   fill(values?: Partial<V>): V;
 }
 
+/** The value maps that a reader made, which hold every field of their record. */
+const complete = new WeakSet<object>();
+
 export function defineShape<S extends FieldTable>(
   name: string,
   fields: S,
@@ -276,6 +279,8 @@ export function defineShape<S extends FieldTable>(
   }
 
   const fill = (values: Partial<V> = {}): V => {
+    // Values a reader made hold every field already.
+    if (complete.has(values)) return values as V;
     const out: Record<string, unknown> = {};
     for (const [prop, field] of entries) {
       const given = (values as Record<string, unknown>)[prop];
@@ -284,35 +289,43 @@ export function defineShape<S extends FieldTable>(
     return out as V;
   };
 
+  // The table as the reader walks it, worked out once: a record of a long answer (a day of 300
+  // trips) is read field by field hundreds of times.
+  const plan = entries.map(([prop, field]) => ({
+    prop,
+    field,
+    kind: field.kind,
+    keys: field.options.readKeys ?? [prop],
+    local: field.options.local === true,
+    required: field.options.required === true,
+  }));
+
   return {
     name,
     fill,
     read(json, path = "") {
       if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
       const out: Record<string, unknown> = {};
-      for (const [prop, field] of entries) {
-        if (field.options.local) {
-          out[prop] = field.fallback();
+      for (const step of plan) {
+        if (step.local) {
+          out[step.prop] = step.field.fallback();
           continue;
         }
-        const readKeys = field.options.readKeys ?? [prop];
-        let key = readKeys[0];
-        let value: unknown = null;
-        for (const candidate of readKeys) {
-          const held = json[candidate];
-          if (held !== null && held !== undefined) {
-            key = candidate;
-            value = held;
-            break;
-          }
+        const keys = step.keys;
+        let key = keys[0];
+        let value: unknown = json[key];
+        for (let i = 1; (value === null || value === undefined) && i < keys.length; i++) {
+          key = keys[i];
+          value = json[key];
         }
-        if (value === null) {
-          if (field.options.required) throw new JsonReadError(childPath(path, key), "is required");
-          out[prop] = field.fallback();
+        if (value === null || value === undefined) {
+          if (step.required) throw new JsonReadError(childPath(path, keys[0]), "is required");
+          out[step.prop] = step.field.fallback();
         } else {
-          out[prop] = field.kind.read(value, childPath(path, key));
+          out[step.prop] = step.kind.read(value, childPath(path, key));
         }
       }
+      complete.add(out);
       return out as V;
     },
     write(values) {
