@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
 // main shell shows, and the time from navigation to the main shell (median of 5 cold loads).
+// Then, on the test build's trip harness, the time from the search answer of a 300-trip day to
+// the drawn trip list (median of 5) and the largest long task from that answer on.
 import { spawn, spawnSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
@@ -29,14 +31,15 @@ function serve(cmd, args) {
   children.push(child);
   return child;
 }
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
+function stop(child) {
+  try {
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    // already gone
   }
+}
+function stopAll() {
+  for (const c of children) stop(c);
 }
 process.on("exit", stopAll);
 
@@ -55,7 +58,7 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 serve("npx", ["tsx", "dev-backend/src/main.ts"]);
-serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
+let preview = serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
 await waitFor("http://127.0.0.1:8787/__control/health");
 await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
 
@@ -66,6 +69,7 @@ const browser = await chromium.launch({
 
 const times = [];
 const sizes = [];
+let tripList = null;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({
@@ -109,6 +113,7 @@ try {
     }
     await context.close();
   }
+  tripList = await benchTripList(browser);
 } finally {
   await browser.close();
   stopAll();
@@ -124,4 +129,97 @@ console.log(
 if (kib > BUDGET_KIB) {
   console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);
   process.exitCode = 1;
+}
+if (tripList) {
+  const { drawn, tasks } = tripList;
+  const sortedDrawn = [...drawn].sort((a, b) => a - b);
+  const worst = Math.max(...tasks);
+  console.log(
+    `Trip list of a 300-trip day, search answer to drawn list, CPU ${CPU_SLOWDOWN}x slower: median ${sortedDrawn[Math.floor(sortedDrawn.length / 2)].toFixed(0)} ms of ${RUNS} (${drawn.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Largest long task on the trip list from the answer on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tasks.map((t) => t.toFixed(0)).join(", ")} ms; 0 = none)`,
+  );
+}
+
+/**
+ * The trip list of the busy day, opened by the trip harness of the test build: from the end of
+ * the search answer to the frame that shows its first cards, and the longest task (50 ms and
+ * more, as the browser counts long tasks) between the answer and the whole list's last card.
+ */
+async function benchTripList(browser) {
+  const BUSY_DAY = 7;
+  const CARDS_IN_VIEW = 2;
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "test", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
+    { stdio: "inherit" },
+  );
+  if (built.status !== 0) throw new Error("the test build failed");
+  // The backend answers the app's origins only, so the test build takes the bench's port over.
+  stop(preview);
+  await new Promise((r) => setTimeout(r, 500));
+  preview = serve("npx", [
+    "vite",
+    "preview",
+    "--outDir",
+    "dist-bench",
+    "--port",
+    String(PREVIEW_PORT),
+    "--strictPort",
+  ]);
+  await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html`);
+
+  const drawn = [];
+  const tasks = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "vi-VN",
+      timezoneId: "Asia/Ho_Chi_Minh",
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html?open=trips&day=${BUSY_DAY}`, {
+      waitUntil: "commit",
+    });
+    const shown = await page.waitForFunction(
+      (n) => (document.querySelectorAll('[data-part="trip-card"]').length >= n ? performance.now() : 0),
+      CARDS_IN_VIEW,
+      { polling: "raf", timeout: 120_000 },
+    );
+    const shownAt = await shown.jsonValue();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-part="trip-card"]').length >= 300,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    await page.waitForTimeout(300);
+    const { answeredAt, longTasks } = await page.evaluate(() => {
+      const search = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.includes("/v2/search/plan-for-trip"))
+        .at(-1);
+      return { answeredAt: search ? search.responseEnd : Number.NaN, longTasks: window.__longTasks };
+    });
+    drawn.push(shownAt - answeredAt);
+    // A task running when the answer ended counts too.
+    const after = longTasks.filter((t) => t.start + t.duration > answeredAt).map((t) => t.duration);
+    tasks.push(after.length > 0 ? Math.max(...after) : 0);
+    await context.close();
+  }
+  return { drawn, tasks };
 }
