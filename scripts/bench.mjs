@@ -1,8 +1,8 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
 // main shell shows, and the time from navigation to the main shell (median of 5 cold loads).
-// Then, on the test build's trip harness, the time from the search answer of a 300-trip day to
-// the drawn trip list (median of 5) and the largest long task from that answer on.
+// Then, on the trip list of the test build's trip harness, the time from the search answer of a
+// 300-trip day to the drawn list (median of 5) and the largest long task from that answer on.
 import { spawn, spawnSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
@@ -131,25 +131,29 @@ if (kib > BUDGET_KIB) {
   process.exitCode = 1;
 }
 if (tripList) {
-  const { drawn, tasks } = tripList;
+  const { drawn, tasks, tapTasks } = tripList;
   const sortedDrawn = [...drawn].sort((a, b) => a - b);
   const worst = Math.max(...tasks);
+  const worstFromTap = Math.max(...tapTasks);
   console.log(
     `Trip list of a 300-trip day, search answer to drawn list, CPU ${CPU_SLOWDOWN}x slower: median ${sortedDrawn[Math.floor(sortedDrawn.length / 2)].toFixed(0)} ms of ${RUNS} (${drawn.map((t) => t.toFixed(0)).join(", ")} ms)`,
   );
   console.log(
     `Largest long task on the trip list from the answer on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tasks.map((t) => t.toFixed(0)).join(", ")} ms; 0 = none)`,
   );
+  console.log(
+    `Largest long task from the tap on the day's tile on: ${worstFromTap > 0 ? `${worstFromTap.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tapTasks.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
 }
 
 /**
- * The trip list of the busy day, opened by the trip harness of the test build: from the end of
- * the search answer to the frame that shows its first cards, and the longest task (50 ms and
- * more, as the browser counts long tasks) between the answer and the whole list's last card.
+ * The trip list of the test build's trip harness, open on the day before the busy one: a tap
+ * on the busy day's tile, then the time from the end of that search's answer to the frame that
+ * shows its first card, and the longest task (50 ms and more, as the browser counts long tasks)
+ * from that answer until the whole list of 300 cards is built.
  */
 async function benchTripList(browser) {
   const BUSY_DAY = 7;
-  const CARDS_IN_VIEW = 2;
   const built = spawnSync(
     "npx",
     ["vite", "build", "--mode", "test", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
@@ -170,8 +174,11 @@ async function benchTripList(browser) {
   ]);
   await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html`);
 
+  const busy = new Date(Date.now() + 7 * 3_600_000 + BUSY_DAY * 86_400_000);
+  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1}$`);
   const drawn = [];
   const tasks = [];
+  const tapTasks = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -191,35 +198,53 @@ async function benchTripList(browser) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html?open=trips&day=${BUSY_DAY}`, {
-      waitUntil: "commit",
+    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html?open=trips&day=${BUSY_DAY - 1}`);
+    await page.locator('[data-part="trip-card"]').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    // Watched from inside the page, so that no probe of the bench runs as a task of its own
+    // while the list is built. The busy day's first run leaves at 05:00, before any other day's.
+    await page.evaluate(() => {
+      window.__drawnAt = 0;
+      window.__builtAt = 0;
+      window.__tapAt = 0;
+      document.addEventListener("click", () => (window.__tapAt ||= performance.now()), { capture: true });
+      const tick = () => {
+        const cards = document.querySelectorAll('[data-part="trip-card"]');
+        if (!window.__drawnAt && cards[0]?.textContent?.includes("05:00"))
+          window.__drawnAt = performance.now();
+        if (window.__drawnAt && cards.length >= 300) window.__builtAt = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
     });
-    const shown = await page.waitForFunction(
-      (n) => (document.querySelectorAll('[data-part="trip-card"]').length >= n ? performance.now() : 0),
-      CARDS_IN_VIEW,
-      { polling: "raf", timeout: 120_000 },
-    );
-    const shownAt = await shown.jsonValue();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-part="trip-card"]').length >= 300,
-      null,
-      {
-        timeout: 120_000,
-      },
-    );
+    await page.getByRole("button", { name: tileName }).click();
+    const end = Date.now() + 120_000;
+    let built = 0;
+    while (!built && Date.now() < end) {
+      await page.waitForTimeout(1000);
+      built = await page.evaluate(() => window.__builtAt);
+    }
+    if (!built) throw new Error("the trip list of the busy day was not built in time");
     await page.waitForTimeout(300);
-    const { answeredAt, longTasks } = await page.evaluate(() => {
+    const { shownAt, answeredAt, tapAt, longTasks } = await page.evaluate(() => {
       const search = performance
         .getEntriesByType("resource")
         .filter((e) => e.name.includes("/v2/search/plan-for-trip"))
         .at(-1);
-      return { answeredAt: search ? search.responseEnd : Number.NaN, longTasks: window.__longTasks };
+      return {
+        shownAt: window.__drawnAt,
+        answeredAt: search ? search.responseEnd : Number.NaN,
+        tapAt: window.__tapAt,
+        longTasks: window.__longTasks,
+      };
     });
     drawn.push(shownAt - answeredAt);
-    // A task running when the answer ended counts too.
-    const after = longTasks.filter((t) => t.start + t.duration > answeredAt).map((t) => t.duration);
-    tasks.push(after.length > 0 ? Math.max(...after) : 0);
+    // A task running when the answer ended (or the tile was tapped) counts too.
+    const longest = (from) =>
+      Math.max(0, ...longTasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
+    tasks.push(longest(answeredAt));
+    tapTasks.push(longest(tapAt));
     await context.close();
   }
-  return { drawn, tasks };
+  return { drawn, tasks, tapTasks };
 }

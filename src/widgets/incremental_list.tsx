@@ -9,8 +9,8 @@ export function IncrementalList<T>({
   items,
   itemKey,
   render,
-  initial = 6,
-  step = 12,
+  initial = 4,
+  step = 6,
 }: {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;

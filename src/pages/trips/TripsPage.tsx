@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "#/framework";
+import { locale, tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import type { Trip } from "#/models/trip/trip";
 import { ThemeColor } from "#/resources/palette";
@@ -18,6 +18,7 @@ import "./trips.css";
 
 const TripList = observer(function TripList({ controller }: { controller: TripsController }) {
   const day = controller.date.value;
+  const language = locale.value;
   return (
     <BaseSliverListWidget
       controller={controller}
@@ -38,7 +39,7 @@ const TripList = observer(function TripList({ controller }: { controller: TripsC
             itemKey={(trip: Trip, i) => `${trip.tripId}#${i}`}
             render={(trip: Trip) => (
               <div className="trips-list__item">
-                <ItemTripWidget trip={trip} day={day} />
+                <ItemTripWidget trip={trip} day={day} locale={language} />
               </div>
             )}
           />

@@ -45,22 +45,33 @@ export function tilesInView(from: number, width: number, dayCount: number, spare
   return [Math.max(0, first - spare), Math.min(dayCount - 1, last + spare)];
 }
 
+// Tiles are drawn again at every scroll and every state of the list: their texts are worked
+// out once per day (the strip holds 500) and once per weekday and language.
+const lunarLabels = new Map<number, string>();
+const weekdayNames = new Map<string, string>();
+
 /** The lunar day and month of a tile, "1/6" on the first day of lunar month 6. */
 export function lunarLabel(day: CalendarDay): string {
-  const lunar = convertSolar2Lunar(day.day, day.month, day.year);
-  return `${lunar.day}/${lunar.month}`;
+  const key = CalendarDay.toNumber(day);
+  let label = lunarLabels.get(key);
+  if (label === undefined) {
+    const lunar = convertSolar2Lunar(day.day, day.month, day.year);
+    label = `${lunar.day}/${lunar.month}`;
+    if (lunarLabels.size > 2000) lunarLabels.clear();
+    lunarLabels.set(key, label);
+  }
+  return label;
 }
-
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The short weekday name of the locale, in capitals. */
 export function weekdayShort(day: CalendarDay, locale: string): string {
-  let format = weekdayFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale === "vi" ? "vi-VN" : locale === "en" ? "en-US" : locale, {
-      weekday: "short",
-    });
-    weekdayFormats.set(locale, format);
+  const date = CalendarDay.toDate(day);
+  const key = `${locale} ${date.getDay()}`;
+  let name = weekdayNames.get(key);
+  if (name === undefined) {
+    const tag = locale === "vi" ? "vi-VN" : locale === "en" ? "en-US" : locale;
+    name = new Intl.DateTimeFormat(tag, { weekday: "short" }).format(date).toUpperCase();
+    weekdayNames.set(key, name);
   }
-  return format.format(CalendarDay.toDate(day)).toUpperCase();
+  return name;
 }

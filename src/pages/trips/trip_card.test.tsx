@@ -132,7 +132,7 @@ describe("the card", () => {
   });
 
   it("shows a loading indicator alone for a trip without id", () => {
-    render(<ItemTripWidget trip={trip({ tripId: "" })} day={SHOWN} />);
+    render(<ItemTripWidget trip={trip({ tripId: "" })} day={SHOWN} locale="vi" />);
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByText("Đặt vé")).toBeNull();
   });
@@ -148,9 +148,9 @@ describe("the card", () => {
           startDateReality: "20261216",
           startTimeReality: start,
         });
-      const { rerender } = render(<ItemTripWidget trip={noted(7 * H)} day={SHOWN} />);
+      const { rerender } = render(<ItemTripWidget trip={noted(7 * H)} day={SHOWN} locale="vi" />);
       expect(getComputedStyle(screen.getByText("Liên hệ")).color).toBe("#cc9900");
-      rerender(<ItemTripWidget trip={noted(5 * H)} day={SHOWN} />);
+      rerender(<ItemTripWidget trip={noted(5 * H)} day={SHOWN} locale="vi" />);
       expect(getComputedStyle(screen.getByText("Liên hệ")).color).toBe("#232731");
     } finally {
       vi.useRealTimers();
@@ -161,7 +161,7 @@ describe("the card", () => {
     nav.setRoutes({ "/coachKelto/login": () => null });
     render(<NavigatorHost />);
     const opened = vi.spyOn(nav, "toNamed");
-    const card = render(<ItemTripWidget trip={trip()} day={SHOWN} />);
+    const card = render(<ItemTripWidget trip={trip()} day={SHOWN} locale="vi" />);
     act(() => fireEvent.click(card.getByText("Đặt vé")));
     expect(screen.getByText("Bạn cần đăng nhập để sử dụng tính năng này")).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { memo } from "react";
 import { nav, tr } from "#/framework";
 import type { Trip } from "#/models/trip/trip";
 import { RouteName } from "#/routers/route_name";
@@ -31,13 +31,19 @@ function PointShow({ line, name, province }: { line: StopLine; name: string; pro
   );
 }
 
-/** The card of one trip in the trip list, for the searched day. */
-export const ItemTripWidget = observer(function ItemTripWidget({
+/**
+ * The card of one trip in the trip list, for the searched day. It draws from its props alone
+ * (the list hands it the language, so a change of language redraws it): a day of 300 cards
+ * then keeps no observer per card, which would cost at every build and every reload.
+ */
+export const ItemTripWidget = memo(function ItemTripWidget({
   trip,
   day,
 }: {
   trip: Trip;
   day: CalendarDay;
+  /** The language the card's texts are in. */
+  locale: string;
 }) {
   if (trip.tripId === "") return <LoadingWidget />;
   const { pickUp, dropOff } = stopLines(trip, day);
