@@ -263,14 +263,37 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
 }
 
 /**
- * The route as a search answer carries it: the stops are left out, since every trip of a route
- * would repeat them; the searched stops come as the trip's own `pointUp` and `pointDown`, and
- * the pages that walk the stops load the route itself (`route/view`).
+ * The route as a search answer carries it: what the trip list shows of it (its name, its price
+ * note) and the ids that the pages after it load the whole route by (`route/view`). The
+ * searched stops come as the trip's own `pointUp` and `pointDown`.
  */
 export function searchRouteJson(seed: Seed, route: RouteDef): Json {
-  const { listPoint: _stops, ...rest } = routeJson(seed, route);
-  return rest;
+  const whole = routeJson(seed, route);
+  return { id: whole.id, routeId: whole.routeId, name: whole.name, notePrice: whole.notePrice };
 }
+
+/** What a trip of a search answer carries besides its route, seat map and stops. */
+function searchTripFields(seed: Seed, trip: Trip, view: TripView): Json {
+  const all = tripFields(seed, trip, view);
+  const out: Record<string, Json> = {};
+  for (const key of SEARCH_TRIP_KEYS) out[key] = all[key];
+  return out;
+}
+
+// The members of a trip that the trip list and the pages it opens read from a search answer;
+// the seat map and the booking load the rest with the trip itself (`trip/view`).
+const SEARCH_TRIP_KEYS = [
+  "tripId",
+  "date",
+  "startDateReality",
+  "startTimeReality",
+  "totalEmptySeat",
+  "choosableSeat",
+  "tripStatus",
+  "price",
+  "additionPrice",
+  "listLockSeat",
+] as const;
 
 // Members whose reader gives a default other than 0 when they are left out.
 const NOT_ZERO_BY_DEFAULT = new Set([
@@ -304,7 +327,7 @@ export function compactJson(value: Json): Json {
 }
 
 /**
- * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 4 kB):
+ * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 2.5 kB):
  * the route, seat map and stop records are encoded once per seed and reused, which keeps a
  * search answer to a few milliseconds. The demo data does not change those parts while a seed
  * lives.
@@ -338,7 +361,7 @@ export class TripTexts {
       point(view.upIdx),
       POINT_DOWN,
       point(view.downIdx),
-      Buffer.from(`,${JSON.stringify(compactJson(tripFields(seed, trip, view))).slice(1)}`),
+      Buffer.from(`,${JSON.stringify(compactJson(searchTripFields(seed, trip, view))).slice(1)}`),
     ];
   }
 

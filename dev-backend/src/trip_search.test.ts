@@ -94,15 +94,39 @@ describe("trip search demo data", () => {
     expect(view.json.results.route.listPoint).toHaveLength(4);
   });
 
-  it("leaves out what the app's reader gives by default: each trip reads as the trip view's", async () => {
+  it("carries what the trip list needs, leaving out what the reader gives by default", async () => {
     const trips = await search(TOMORROW);
-    const bytes = JSON.stringify(trips).length / trips.length;
-    expect(bytes).toBeLessThan(5000);
+    expect(JSON.stringify(trips).length / trips.length).toBeLessThan(3000);
     for (const sent of trips) {
       const view = await api.call(`/v1/trip/view?id=${sent.tripId}&platform=4`);
       const whole = Trip.fromJson(view.json.results.trip);
       const read = Trip.fromJson(sent);
-      expect(read).toEqual(new Trip({ ...whole, route: new Route({ ...whole.route, listPoint: [] }) }));
+      // The list's own reading of the trip is the trip view's, for the searched stops.
+      for (const key of [
+        "tripId",
+        "date",
+        "startDateReality",
+        "startTimeReality",
+        "totalEmptySeat",
+        "choosableSeat",
+        "tripStatus",
+        "price",
+        "additionPrice",
+        "listLockSeat",
+        "seatMap",
+        "pointUp",
+        "pointDown",
+      ] as const) {
+        expect(read[key]).toEqual(whole[key]);
+      }
+      expect(read.route).toEqual(
+        new Route({
+          id: whole.route.id,
+          routeId: whole.route.routeId,
+          name: whole.route.name,
+          notePrice: whole.route.notePrice,
+        }),
+      );
       // Defaults that are not 0 survive: a free seat stays free.
       expect(read.seatMap?.seatList.every((seat) => seat.ticketStatus === 1)).toBe(true);
     }
