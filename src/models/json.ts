@@ -136,7 +136,8 @@ export const k = {
     return {
       read(value, path) {
         const C = get();
-        return new C(C.shape.read(value, path));
+        const own = (C as OwnReader<M>).fromJson;
+        return own ? own.call(C, value, path) : new C(C.shape.read(value, path));
       },
       write: (value) => value.toJson(),
     };
@@ -257,6 +258,8 @@ export type ValuesOf<S extends FieldTable> = {
 export interface Shape<V> {
   readonly name: string;
   read(json: unknown, path?: string): V;
+  /** Reads into `target` (a record's own instance) instead of a new map. */
+  readInto(target: object, json: unknown, path?: string): void;
   write(values: V): JsonObject;
   /** The given values, every other field at its default. */
   fill(values?: Partial<V>): V;
@@ -304,8 +307,14 @@ export function defineShape<S extends FieldTable>(
     name,
     fill,
     read(json, path = "") {
-      if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
       const out: Record<string, unknown> = {};
+      this.readInto(out, json, path);
+      complete.add(out);
+      return out as V;
+    },
+    readInto(target, json, path = "") {
+      if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
+      const out = target as Record<string, unknown>;
       for (const step of plan) {
         if (step.local) {
           out[step.prop] = step.field.fallback();
@@ -325,8 +334,6 @@ export function defineShape<S extends FieldTable>(
           out[step.prop] = step.kind.read(value, childPath(path, key));
         }
       }
-      complete.add(out);
-      return out as V;
     },
     write(values) {
       const out: Record<string, Json> = {};
@@ -352,6 +359,9 @@ export interface ModelClass<M> {
   readonly shape: Shape<any>;
 }
 
+/** A record class's own strict reader, when it has one (every `model` record has). */
+type OwnReader<M> = { fromJson?: (json: unknown, path?: string) => M };
+
 export type ModelInstance<V> = V & { toJson(): JsonObject };
 
 export interface ModelBase<V> {
@@ -361,6 +371,21 @@ export interface ModelBase<V> {
   fromJson<M>(this: new (values?: Partial<V>) => M, json: unknown, path?: string): M;
   /** An array whose every element is an object of this record. */
   listFromJson<M>(this: new (values?: Partial<V>) => M, json: unknown, path?: string): readonly M[];
+}
+
+const plainRecords = new WeakMap<object, boolean>();
+
+/**
+ * Whether a record class adds no constructor of its own to the base's: only then may a reader
+ * build its instances without calling it. (Records hold no instance fields besides the table.)
+ */
+function plainRecord(cls: object): boolean {
+  let plain = plainRecords.get(cls);
+  if (plain === undefined) {
+    plain = !/\bconstructor\s*\(/.test(Function.prototype.toString.call(cls));
+    plainRecords.set(cls, plain);
+  }
+  return plain;
 }
 
 /**
@@ -377,11 +402,22 @@ export function model<S extends FieldTable>(
   class RecordBase {
     static readonly shape = shape;
     static fromJson(this: new (values: unknown) => unknown, json: unknown, path = "") {
-      return new this(shape.read(json, path));
+      // biome-ignore lint/complexity/noThisInStatic: the record's own class (Point, Trip), not this base
+      // biome-ignore lint/complexity/noUselessThisAlias: named once for the lines below
+      const cls = this;
+      if (!plainRecord(cls)) return new cls(shape.read(json, path));
+      // Read straight into the instance: a long answer builds thousands of records, and a map
+      // of values copied into each would double that work.
+      const record = Object.create(cls.prototype) as object;
+      shape.readInto(record, json, path);
+      return Object.freeze(record);
     }
-    static listFromJson(this: new (values: unknown) => unknown, json: unknown, path = "") {
+    static listFromJson(this: { fromJson(json: unknown, path?: string): unknown }, json: unknown, path = "") {
+      // biome-ignore lint/complexity/noThisInStatic: the record's own class, not this base
+      // biome-ignore lint/complexity/noUselessThisAlias: named once for the line below
+      const cls = this;
       if (!Array.isArray(json)) fail(path, "an array", json);
-      return Object.freeze(json.map((element, i) => new this(shape.read(element, childPath(path, i)))));
+      return Object.freeze(json.map((element, i) => cls.fromJson(element, childPath(path, i))));
     }
     constructor(values: Partial<ValuesOf<S>> = {}) {
       Object.assign(this, shape.fill(values));

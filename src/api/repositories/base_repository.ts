@@ -9,7 +9,9 @@ import { mapInSlices } from "#/utils/slices";
 type Readable<M> = ModelClass<M>;
 
 function readRecord<M>(cls: Readable<M>, json: unknown, path: string): M {
-  return new cls(cls.shape.read(json, path));
+  // A record's own reader when it has one (it builds the record without a second copy).
+  const own = (cls as { fromJson?: (json: unknown, path: string) => M }).fromJson;
+  return own ? own.call(cls, json, path) : new cls(cls.shape.read(json, path));
 }
 
 /**
