@@ -150,10 +150,11 @@ if (tripList) {
  * The trip list of the test build's trip harness, open on the day before the busy one: a tap
  * on the busy day's tile, then the time from the end of that search's answer to the frame that
  * shows its first card, and the longest task (50 ms and more, as the browser counts long tasks)
- * from that answer until the whole list of 300 cards is built.
+ * from that answer until two seconds after that frame.
  */
 async function benchTripList(browser) {
   const BUSY_DAY = 7;
+  const SETTLE_MS = 2000;
   const built = spawnSync(
     "npx",
     ["vite", "build", "--mode", "test", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
@@ -205,27 +206,25 @@ async function benchTripList(browser) {
     // while the list is built. The busy day's first run leaves at 05:00, before any other day's.
     await page.evaluate(() => {
       window.__drawnAt = 0;
-      window.__builtAt = 0;
       window.__tapAt = 0;
       document.addEventListener("click", () => (window.__tapAt ||= performance.now()), { capture: true });
       const tick = () => {
-        const cards = document.querySelectorAll('[data-part="trip-card"]');
-        if (!window.__drawnAt && cards[0]?.textContent?.includes("05:00"))
-          window.__drawnAt = performance.now();
-        if (window.__drawnAt && cards.length >= 300) window.__builtAt = performance.now();
+        const first = document.querySelector('[data-part="trip-card"]');
+        if (first?.textContent?.includes("05:00")) window.__drawnAt = performance.now();
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await page.getByRole("button", { name: tileName }).click();
     const end = Date.now() + 120_000;
-    let built = 0;
-    while (!built && Date.now() < end) {
+    let drawnAt = 0;
+    while (!drawnAt && Date.now() < end) {
       await page.waitForTimeout(1000);
-      built = await page.evaluate(() => window.__builtAt);
+      drawnAt = await page.evaluate(() => window.__drawnAt);
     }
-    if (!built) throw new Error("the trip list of the busy day was not built in time");
-    await page.waitForTimeout(300);
+    if (!drawnAt) throw new Error("the trip list of the busy day was not drawn in time");
+    // Whatever the list still does after its first frame (the cards near the view) counts too.
+    await page.waitForTimeout(SETTLE_MS);
     const { shownAt, answeredAt, tapAt, longTasks } = await page.evaluate(() => {
       const search = performance
         .getEntriesByType("resource")

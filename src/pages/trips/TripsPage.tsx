@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { ScreenUtil } from "#/base_kit/screenUtil";
 import { locale, tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import type { Trip } from "#/models/trip/trip";
@@ -6,7 +7,7 @@ import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
-import { IncrementalList } from "#/widgets/incremental_list";
+import { LazyList } from "#/widgets/lazy_list";
 import { FailureWidget } from "#/widgets/loading_widget";
 import { livePrimary } from "#/widgets/style";
 import { TripsController } from "./trips_controller";
@@ -15,6 +16,9 @@ import { TripDataNullWidget } from "./widgets/trip_data_null_widget";
 import { TripsFilterDateWidget } from "./widgets/trips_filter_date_widget";
 import { TripsFilterPointWidget } from "./widgets/trips_filter_point_widget";
 import "./trips.css";
+
+/** About the height of a card, in design units, for the cards not built yet. */
+const CARD_HEIGHT = 262;
 
 const TripList = observer(function TripList({ controller }: { controller: TripsController }) {
   const day = controller.date.value;
@@ -34,14 +38,11 @@ const TripList = observer(function TripList({ controller }: { controller: TripsC
       empty={<TripDataNullWidget />}
       content={
         <div className="trips-list" data-testid="trips-list">
-          <IncrementalList
+          <LazyList
             items={controller.trips.value}
             itemKey={(trip: Trip, i) => `${trip.tripId}#${i}`}
-            render={(trip: Trip) => (
-              <div className="trips-list__item">
-                <ItemTripWidget trip={trip} day={day} locale={language} />
-              </div>
-            )}
+            estimate={ScreenUtil.px(CARD_HEIGHT)}
+            render={(trip: Trip) => <ItemTripWidget trip={trip} day={day} locale={language} />}
           />
         </div>
       }
