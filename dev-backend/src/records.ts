@@ -282,7 +282,7 @@ function searchTripFields(seed: Seed, trip: Trip, view: TripView): Json {
 
 // The members of a trip that the trip list and the pages it opens read from a search answer;
 // the seat map and the booking load the rest with the trip itself (`trip/view`).
-const SEARCH_TRIP_KEYS = [
+export const SEARCH_TRIP_KEYS = [
   "tripId",
   "date",
   "startDateReality",

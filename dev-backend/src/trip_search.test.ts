@@ -2,6 +2,7 @@
 // The demo data and controls that the trip list's tests stand on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Route, Trip } from "#/models";
+import { SEARCH_TRIP_KEYS } from "./records";
 import { type RunningServer, startServer } from "./server";
 import { client, NOW, TOMORROW } from "./testing";
 
@@ -102,21 +103,7 @@ describe("trip search demo data", () => {
       const whole = Trip.fromJson(view.json.results.trip);
       const read = Trip.fromJson(sent);
       // The list's own reading of the trip is the trip view's, for the searched stops.
-      for (const key of [
-        "tripId",
-        "date",
-        "startDateReality",
-        "startTimeReality",
-        "totalEmptySeat",
-        "choosableSeat",
-        "tripStatus",
-        "price",
-        "additionPrice",
-        "listLockSeat",
-        "seatMap",
-        "pointUp",
-        "pointDown",
-      ] as const) {
+      for (const key of [...SEARCH_TRIP_KEYS, "seatMap", "pointUp", "pointDown"] as const) {
         expect(read[key]).toEqual(whole[key]);
       }
       expect(read.route).toEqual(

@@ -11,7 +11,7 @@ import {
   MONTH_COUNT,
   monthCells,
 } from "#/pages/date_picker/calendar_rules";
-import { MonthPager } from "#/pages/date_picker/month_pager";
+import { MonthChevron, MonthPager } from "#/pages/date_picker/month_pager";
 import { RouteName } from "#/routers/route_name";
 import { CalendarDay } from "#/utils/calendar_day";
 import { AppBarWidget } from "#/widgets/app_bar";
@@ -21,28 +21,6 @@ import "#/pages/date_picker/date_picker.css";
 import "./date.css";
 
 const WEEKDAYS = ["T2", "T3", "T4", "T5", "T6", "T7", "CN"];
-
-function Chevron({ next, enabled, onTap }: { next: boolean; enabled: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="kit-icon-button date-chevron"
-      aria-label={next ? "next" : "previous"}
-      disabled={!enabled}
-      onClick={onTap}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" className="date-chevron__icon">
-        <path
-          d={
-            next
-              ? "M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z"
-              : "M15.41 16.59 10.83 12l4.58-4.59L14 6l-6 6 6 6z"
-          }
-        />
-      </svg>
-    </button>
-  );
-}
 
 function DateCell({ cell, onTap }: { cell: DayCell; onTap: () => void }) {
   const state = cell.past ? "past" : cell.selected ? "selected" : "open";
@@ -84,9 +62,9 @@ const MonthPage = observer(function MonthPage({
   return (
     <section className="date-month" aria-label={title}>
       <div className="date-month__header">
-        <Chevron next={false} enabled={index > 0} onTap={() => changePage(index - 1)} />
+        <MonthChevron large next={false} enabled={index > 0} onTap={() => changePage(index - 1)} />
         <span className="date-month__title text-title-large">{title}</span>
-        <Chevron next enabled={index < MONTH_COUNT - 1} onTap={() => changePage(index + 1)} />
+        <MonthChevron large next enabled={index < MONTH_COUNT - 1} onTap={() => changePage(index + 1)} />
       </div>
       <div className="date-month__weekdays">
         {WEEKDAYS.map((d) => (

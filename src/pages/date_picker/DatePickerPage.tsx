@@ -16,42 +16,10 @@ import {
   pickerMonthTitle,
 } from "./calendar_rules";
 import { DatePickerController } from "./date_picker_controller";
-import { MonthPager } from "./month_pager";
+import { MonthChevron, MonthPager } from "./month_pager";
 import "./date_picker.css";
 
 const WEEKDAYS = ["Th.2", "Th.3", "Th.4", "Th.5", "Th.6", "Th.7", "CN"];
-
-function ChevronButton({
-  label,
-  next,
-  enabled,
-  onTap,
-}: {
-  label: string;
-  next: boolean;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="kit-icon-button calendar-chevron"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onTap}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" className="calendar-chevron__icon">
-        <path
-          d={
-            next
-              ? "M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z"
-              : "M15.41 16.59 10.83 12l4.58-4.59L14 6l-6 6 6 6z"
-          }
-        />
-      </svg>
-    </button>
-  );
-}
 
 function DayCellView({ cell, onTap }: { cell: DayCell; onTap: () => void }) {
   const state = cell.past ? "past" : cell.selected ? "selected" : "open";
@@ -88,19 +56,9 @@ const MonthPage = observer(function MonthPage({
   return (
     <section className="picker-month" aria-label={title}>
       <div className="picker-month__header">
-        <ChevronButton
-          label="previous"
-          next={false}
-          enabled={index > 0}
-          onTap={() => changePage(index - 1)}
-        />
+        <MonthChevron next={false} enabled={index > 0} onTap={() => changePage(index - 1)} />
         <span className="picker-month__title text-title-medium">{title}</span>
-        <ChevronButton
-          label="next"
-          next
-          enabled={index < MONTH_COUNT - 1}
-          onTap={() => changePage(index + 1)}
-        />
+        <MonthChevron next enabled={index < MONTH_COUNT - 1} onTap={() => changePage(index + 1)} />
       </div>
       <div className="picker-month__weekdays">
         {WEEKDAYS.map((d) => (

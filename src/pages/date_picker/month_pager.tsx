@@ -67,3 +67,40 @@ export function MonthPager({
     </div>
   );
 }
+
+/** The previous or next month's button of a month page; `large` on the date page. */
+export function MonthChevron({
+  next,
+  enabled,
+  onTap,
+  large = false,
+}: {
+  next: boolean;
+  enabled: boolean;
+  onTap: () => void;
+  large?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={
+        large
+          ? "kit-icon-button calendar-chevron calendar-chevron--large"
+          : "kit-icon-button calendar-chevron"
+      }
+      aria-label={next ? "next" : "previous"}
+      disabled={!enabled}
+      onClick={onTap}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" className="calendar-chevron__icon">
+        <path
+          d={
+            next
+              ? "M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z"
+              : "M15.41 16.59 10.83 12l4.58-4.59L14 6l-6 6 6 6z"
+          }
+        />
+      </svg>
+    </button>
+  );
+}
