@@ -866,7 +866,7 @@ describe("AuthRepository", () => {
       const rejected = await failureOf(auth().getUserCredential(auth().loginFirebase(id(), "000000")));
       expect((rejected as Error).message).toBe("Mã OTP không chính xác");
       const credential = await auth().getUserCredential(auth().loginFirebase(id(), "123456"));
-      expect(credential.uid).toBe("u_0001");
+      expect(credential.uid).toBe("pa_84912345678");
       await auth().loginOTP("123456", "0912345678", credential.uid);
       expect(await storage().getToken()).not.toBe("");
     });
@@ -874,7 +874,7 @@ describe("AuthRepository", () => {
     it("a number the service refuses reaches the failed callback", async () => {
       const { cb, events } = callbacks();
       await auth().sendPhoneCodeFirebase(
-        "12",
+        "0123",
         cb.codeSent,
         cb.verificationCompleted,
         cb.verificationFailed,
