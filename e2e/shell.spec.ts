@@ -92,12 +92,14 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
 
 test("the customer bundle holds no test-mode page", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
+  // No chunk of the test-mode screens is emitted at all, not even one that nothing loads.
+  expect(readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|SelectorPage/.test(f))).toEqual([]);
   // The test build adds harness pages beside the app; only the app's own chunks count.
   const files = readdirSync("dist/assets").filter((f) => f.endsWith(".js") && !f.startsWith("harness_"));
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
     const code = readFileSync(`dist/assets/${file}`, "utf8");
-    for (const marker of ["Chọn môi trường", "Chọn nhà xe"]) {
+    for (const marker of ["Chọn môi trường", "Chọn nhà xe", "Kích hoạt Test"]) {
       expect(code.includes(marker), `${marker} in ${file}`).toBe(false);
     }
   }

@@ -54,7 +54,7 @@ const Header = observer(function Header({
   const openProfile = () => openRoute(RouteName.profile);
   return (
     <div className="home-account__user">
-      <button type="button" className="home-account__avatar" aria-label={tr("profile")} onClick={openProfile}>
+      <button type="button" className="home-account__avatar" aria-label="Ảnh đại diện" onClick={openProfile}>
         {user.avatar !== "" ? <ImageWidget url={user.avatar} width={64} height={64} /> : null}
       </button>
       <button type="button" className="home-account__who" onClick={openProfile}>

@@ -1,11 +1,9 @@
-import { createElement } from "react";
 import { isMakerBuild } from "#/api/environment";
 import { DiscountRepository } from "#/api/repositories/discount_repository";
 import { trafficInspector } from "#/api/traffic_inspector";
 import { BaseController } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
 import { DialogUtil } from "#/dialog/dialog_util";
-import { MAKER_BUILD } from "#/enums/config";
 import { nav, Rx, tr } from "#/framework";
 import { platform } from "#/platform";
 import { RouteName } from "#/routers/route_name";
@@ -13,6 +11,17 @@ import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
 import { UserStorage } from "#/storages/user_storage";
 import type { LoginState } from "#/utils/project_navigation";
+
+/**
+ * The test-mode screens, fetched only in the maker's build. The build variable is read in this
+ * very expression, not through `MAKER_BUILD`: only there does the bundler see a customer build's
+ * branch as dead and leave the screens' chunks out of its bundle.
+ */
+function makerTools(): Promise<typeof import("#/pages/test_mode/maker_tools") | null> {
+  return import.meta.env.VITE_MAKER_BUILD === "true" || import.meta.env.VITE_MAKER_BUILD === "1"
+    ? import("#/pages/test_mode/maker_tools")
+    : Promise.resolve(null);
+}
 
 /** The label of the stored backend environment. */
 export function environmentLabel(env: number | null): string {
@@ -86,23 +95,17 @@ export class HomeAccountController extends BaseController {
 
   /** The version line's long press: the test-mode activation, in the maker's own build only. */
   async onShowDialogTest(): Promise<void> {
-    // Written against the build flag itself, so a customer bundle holds none of the test-mode code.
-    if (!MAKER_BUILD) return;
-    if (!this.isMaker((await platform.packageInfo.getInfo()).packageName)) return;
-    const { showPopupTest } = await import("#/pages/test_mode/PopupTestWidget");
-    showPopupTest();
+    const tools = await makerTools();
+    if (!tools || !this.isMaker((await platform.packageInfo.getInfo()).packageName)) return;
+    tools.showPopupTest();
   }
 
   async openCompanySelector(): Promise<void> {
-    if (!MAKER_BUILD) return;
-    const { CompanySelectorPage } = await import("#/pages/test_mode/CompanySelectorPage");
-    void nav.push(() => createElement(CompanySelectorPage));
+    (await makerTools())?.openCompanySelector();
   }
 
   async openEnvironmentSelector(): Promise<void> {
-    if (!MAKER_BUILD) return;
-    const { ENVSelectorPage } = await import("#/pages/test_mode/ENVSelectorPage");
-    void nav.push(() => createElement(ENVSelectorPage));
+    (await makerTools())?.openEnvironmentSelector();
   }
 
   /** "Dev tools" exists only where the traffic inspector does (development builds). */
