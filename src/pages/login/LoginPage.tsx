@@ -5,10 +5,10 @@ import { Palette } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
 import { BasePageWidget } from "#/widgets/base_page_widget";
-import { BottomBoxWidget } from "#/widgets/boxes";
-import { ButtonType, ButtonWidget, TintedIcon } from "#/widgets/button_widget";
+import { TintedIcon } from "#/widgets/button_widget";
 import { InputInfoWidget, TitleInputWidget } from "#/widgets/inputs";
 import { LoginController } from "./login_controller";
+import { ContinueBox } from "./widgets/continue_box";
 import "./login.css";
 
 const digitsOnly = [NumberTextInputFormatter()];
@@ -59,16 +59,7 @@ export function LoginPage() {
             </p>
             <BiometricButton controller={controller} />
           </div>
-          <BottomBoxWidget>
-            <div className="login-page__action">
-              <ButtonWidget
-                title={tr("Tiếp tục")}
-                type={ButtonType.normal}
-                width={Number.POSITIVE_INFINITY}
-                onPressed={() => void controller.onSendOTP()}
-              />
-            </div>
-          </BottomBoxWidget>
+          <ContinueBox onPressed={() => void controller.onSendOTP()} />
         </>
       }
     />

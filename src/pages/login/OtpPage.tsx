@@ -4,10 +4,9 @@ import { put, tr, tryFind } from "#/framework";
 import { useRouteEntry } from "#/framework/react";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
 import { BasePageWidget } from "#/widgets/base_page_widget";
-import { BottomBoxWidget } from "#/widgets/boxes";
-import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { InputInfoWidget } from "#/widgets/inputs";
 import { LoginController } from "./login_controller";
+import { ContinueBox } from "./widgets/continue_box";
 import "./login.css";
 
 const digitsOnly = [NumberTextInputFormatter()];
@@ -47,16 +46,7 @@ export function OtpPage() {
               onSubmitted={() => controller.onHideKeyboard()}
             />
           </div>
-          <BottomBoxWidget>
-            <div className="login-page__action">
-              <ButtonWidget
-                title={tr("Tiếp tục")}
-                type={ButtonType.normal}
-                width={Number.POSITIVE_INFINITY}
-                onPressed={() => void controller.onConfirmOTP()}
-              />
-            </div>
-          </BottomBoxWidget>
+          <ContinueBox onPressed={() => void controller.onConfirmOTP()} />
         </>
       }
     />

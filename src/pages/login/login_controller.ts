@@ -178,30 +178,27 @@ export class LoginController extends BaseController {
     return (await new AppConfigStorage().getFromLocal()).loginType;
   }
 
-  private async sendOTPMessage(phone: string): Promise<void> {
+  /** One request under the overlay; a failure shows the backend's message and answers false. */
+  private async underOverlay(send: () => Promise<unknown>): Promise<boolean> {
     const release = loadingOverlay.show();
     try {
-      await this.repository.sendOTPMessage(phone);
+      await send();
+      return true;
     } catch (failure) {
-      release();
       showMessage(loadFailureText(failure));
-      return;
+      return false;
+    } finally {
+      release();
     }
-    release();
-    void nav.toNamed(RouteName.otp);
+  }
+
+  private async sendOTPMessage(phone: string): Promise<void> {
+    if (await this.underOverlay(() => this.repository.sendOTPMessage(phone))) void nav.toNamed(RouteName.otp);
   }
 
   private async sendOTPBrandName(phone: string): Promise<void> {
-    const release = loadingOverlay.show();
-    try {
-      await this.repository.sendOTPBrandName(phone);
-    } catch (failure) {
-      release();
-      showMessage(loadFailureText(failure));
-      return;
-    }
-    release();
-    void nav.toNamed(RouteName.otp);
+    if (await this.underOverlay(() => this.repository.sendOTPBrandName(phone)))
+      void nav.toNamed(RouteName.otp);
   }
 
   /** Starts the service's verification; true while a callback or its login still holds the guard. */
@@ -256,16 +253,7 @@ export class LoginController extends BaseController {
   }
 
   private async loginOTPMessage(phone: string, code: string): Promise<void> {
-    const release = loadingOverlay.show();
-    try {
-      await this.repository.loginOTPMessage(code, phone);
-    } catch (failure) {
-      release();
-      showMessage(loadFailureText(failure));
-      return;
-    }
-    release();
-    this.onLoginSuccess();
+    if (await this.underOverlay(() => this.repository.loginOTPMessage(code, phone))) this.onLoginSuccess();
   }
 
   private async verifyFirebase(phone: string, verificationId: string, code: string): Promise<void> {
@@ -301,16 +289,8 @@ export class LoginController extends BaseController {
 
   private async login(phone: string, userId: string, code?: string): Promise<void> {
     this.phoneNumber.value = phone;
-    const release = loadingOverlay.show();
-    try {
-      await this.repository.loginOTP(code ?? "", phone, userId);
-    } catch (failure) {
-      release();
-      showMessage(loadFailureText(failure));
-      return;
-    }
-    release();
-    this.onLoginSuccess();
+    if (await this.underOverlay(() => this.repository.loginOTP(code ?? "", phone, userId)))
+      this.onLoginSuccess();
   }
 
   /** The splash loads everything again and opens the shell with the logged-in tabs. */
