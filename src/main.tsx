@@ -10,6 +10,7 @@ import { platform } from "./platform";
 import { applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
 import { SharedPreferences } from "./storages/shared_preferences";
+import { randomUuid } from "./utils/uuid";
 
 export const START_ROUTE = RouteName.splash;
 
@@ -20,7 +21,7 @@ export function init(): void {
 
 /** Holds the app under a key made once; replacing the key would rebuild everything. */
 export function RestartApp({ child }: { child: ReactNode }) {
-  const [key] = useState(() => crypto.randomUUID());
+  const [key] = useState(() => randomUuid());
   return (
     <div key={key} className="restart-app" style={{ display: "contents" }}>
       {child}

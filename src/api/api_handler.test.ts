@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { setAppCompanyId } from "#/enums/config";
 import { put, resetRegistry } from "#/framework";
 import { MemoryPreferences } from "#/platform";
@@ -145,7 +145,10 @@ describe("the request the backend receives", () => {
     expect([sent.deviceId, sent.fcmToken]).toEqual(["push-9", "push-9"]);
   });
 
-  it("gives overlapping requests different request ids", async () => {
+  it("gives overlapping requests different request ids, also outside a secure context", async () => {
+    // A plain http address other than localhost: the browser offers no randomUUID.
+    Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(crypto, "randomUUID"));
     await Promise.all([
       api.callGet(`${base}/slow`),
       api.callGet(`${base}/slow`),
