@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppCompanyId } from "#/enums/config";
 import { put, resetRegistry } from "#/framework";
 import { MemoryPreferences } from "#/platform";
@@ -9,6 +9,7 @@ import { FCMStorage } from "#/storages/fcm_storage";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { SharedPreferences } from "#/storages/shared_preferences";
 import { UserStorage } from "#/storages/user_storage";
+import { withoutSecureContext } from "#/test/insecure_context";
 import { APIHandler } from "./api_handler";
 import { APIException, GENERIC_ERROR_MESSAGE } from "./api_response";
 import { RequestHelper, TOKEN_HEADER } from "./request_helper";
@@ -146,9 +147,7 @@ describe("the request the backend receives", () => {
   });
 
   it("gives overlapping requests different request ids, also outside a secure context", async () => {
-    // A plain http address other than localhost: the browser offers no randomUUID.
-    Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
-    onTestFinished(() => void Reflect.deleteProperty(crypto, "randomUUID"));
+    withoutSecureContext();
     await Promise.all([
       api.callGet(`${base}/slow`),
       api.callGet(`${base}/slow`),

@@ -1,17 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { withoutSecureContext } from "#/test/insecure_context";
 import { Util } from "./util";
 import { randomUuid } from "./uuid";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** As on a plain http address: the browser offers no `randomUUID`. */
-function withoutSecureContext(): void {
-  Object.defineProperty(crypto, "randomUUID", { value: undefined, configurable: true });
-}
-
-afterEach(() => {
-  Reflect.deleteProperty(crypto, "randomUUID");
-});
 
 describe("randomUuid", () => {
   it.each([
@@ -24,4 +16,5 @@ describe("randomUuid", () => {
     for (const id of ids) expect(id).toMatch(UUID_V4);
     expect(Util.getUuid()).toMatch(UUID_V4);
   });
+
 });
