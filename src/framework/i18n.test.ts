@@ -16,6 +16,11 @@ describe("translation lookup", () => {
     ["en", "viOnly", "chỉ tiếng Việt"],
     ["fr", "both", "cả hai"],
     ["en", "Không có dữ liệu", "Không có dữ liệu"],
+    ["en", "constructor", "constructor"],
+    ["vi", "toString", "toString"],
+    ["vi", "__proto__", "__proto__"],
+    ["constructor", "both", "cả hai"],
+    ["__proto__", "hasOwnProperty", "hasOwnProperty"],
   ])("locale %s, key %s gives %s", (code, key, expected) => {
     setLocale(code);
     expect(tr(key)).toBe(expected);

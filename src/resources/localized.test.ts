@@ -57,6 +57,8 @@ describe("lookup over the tables", () => {
     ["fr", "retry", "Thử lại"],
     ["fr-FR", "T5", "T5"],
     ["fr", sentence, sentence],
+    ["en", "constructor", "constructor"],
+    ["vi", "__proto__", "__proto__"],
   ])("%s: %j shows %j", (language, key, expected) => {
     registerTranslations();
     setLocale(language);
