@@ -29,6 +29,21 @@ test("a stored login shows the four tabs in order", async ({ page }) => {
   await page.screenshot({ path: "test-results/shell-logged-in.png" });
 });
 
+test("a stored user and configuration that no longer read start the app logged out", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleuserInfo", 's:{"id":5,"fullName":["An"]}');
+    localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleappConfig", "s:{not json");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  expect(await tabTitles(page)).toEqual(["Trang chủ", "Tài khoản"]);
+  await page.getByRole("tab", { name: "Tài khoản" }).click();
+  await expect(page.getByTestId("home-account-page")).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
 test("a failed configuration load shows the error and the retry works once the backend answers", async ({
   page,
 }) => {
