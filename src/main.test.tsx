@@ -4,8 +4,8 @@ import { ScreenUtil } from "./base_kit";
 import { appPackageName, setAppPackageName } from "./enums/config";
 import { isRegistered, locale, nav, resetRegistry, setLocale } from "./framework";
 import { LocalPushMessaging, MemoryPreferences, platform, WebPhoneAuth } from "./platform";
-import { withoutSecureContext } from "./test/insecure_context";
 import { SharedPreferences } from "./storages/shared_preferences";
+import { withoutSecureContext } from "./test/insecure_context";
 
 const original = { ...platform };
 
@@ -56,23 +56,26 @@ describe("start-up", () => {
   it.each([
     ["push messaging", "push", LocalPushMessaging],
     ["phone authentication", "phoneAuth", WebPhoneAuth],
-  ] as const)("a failing start of %s leaves a working app without that service", async (_, member, standIn) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    platform[member] = withRoutine(original[member] as object, {
-      init: async () => {
-        throw new Error("no service");
-      },
-    }) as never;
-    const { main } = await import("./main");
-    const root = document.createElement("div");
-    document.body.append(root);
-    await main(root);
-    expect(platform[member]).toBeInstanceOf(standIn);
-    expect(isRegistered(APIHandler)).toBe(true);
-    // A page is drawn: the splash, or already the shell where a backend answers at once.
-    await vi.waitFor(() => expect(root.querySelector("[data-route]")).not.toBeNull());
-    root.remove();
-  });
+  ] as const)(
+    "a failing start of %s leaves a working app without that service",
+    async (_, member, standIn) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      platform[member] = withRoutine(original[member] as object, {
+        init: async () => {
+          throw new Error("no service");
+        },
+      }) as never;
+      const { main } = await import("./main");
+      const root = document.createElement("div");
+      document.body.append(root);
+      await main(root);
+      expect(platform[member]).toBeInstanceOf(standIn);
+      expect(isRegistered(APIHandler)).toBe(true);
+      // A page is drawn: the splash, or already the shell where a backend answers at once.
+      await vi.waitFor(() => expect(root.querySelector("[data-route]")).not.toBeNull());
+      root.remove();
+    },
+  );
 
   it("stops before anything is registered or shown when the package information fails", async () => {
     platform.packageInfo = {

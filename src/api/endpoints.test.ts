@@ -153,4 +153,3 @@ describe("an id put in a URL path", () => {
     );
   });
 });
-

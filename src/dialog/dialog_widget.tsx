@@ -61,17 +61,27 @@ export function DialogWidget({
 /** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
 export function DialogQR({ data }: { data: string }) {
   const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    // The QR encoder is loaded only when a code is shown.
-    void import("qrcode").then(async (qr) => {
-      const url = await qr.toDataURL(data, { margin: 0, width: 480 });
-      if (live) setSrc(url);
-    });
+    setFailed(false);
+    // The QR encoder is loaded only when a code is shown; a failed load offers another try.
+    import("qrcode")
+      .then((qr) => qr.toDataURL(data, { margin: 0, width: 480 }))
+      .then(
+        (url) => {
+          if (live) setSrc(url);
+        },
+        (error: unknown) => {
+          console.error("QR code not drawn", error);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };
-  }, [data]);
+  }, [data, attempt]);
   return (
     <Frame testId="dialog-qr">
       <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{tr("vnpay")}</h2>
@@ -85,7 +95,25 @@ export function DialogQR({ data }: { data: string }) {
             style={{ width: w(240), height: w(240), display: "block" }}
           />
         ) : (
-          <div style={{ width: w(240), height: w(240) }} />
+          <div
+            style={{
+              width: w(240),
+              height: w(240),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {failed ? (
+              <Button
+                title={tr("retry")}
+                onPressed={() => setAttempt((n) => n + 1)}
+                textColor={WHITE}
+                height={40}
+                minimumWidth={88}
+              />
+            ) : null}
+          </div>
         )}
       </div>
       <div style={{ height: w(8) }} />

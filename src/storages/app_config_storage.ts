@@ -12,7 +12,9 @@ export class AppConfigStorage extends BaseStorage {
    */
   async getFromLocal(): Promise<AppConfig> {
     const text = (await this.prefs.getString(PrefsConstant.appConfig)) ?? "";
-    const config = readStored(text, "appConfig", AppConfig.empty, (json, path) => AppConfig.fromJson(json, path));
+    const config = readStored(text, "appConfig", AppConfig.empty, (json, path) =>
+      AppConfig.fromJson(json, path),
+    );
     ProjectUtil.config = config;
     return config;
   }

@@ -42,13 +42,18 @@ describe("shared navigation actions", () => {
     expect(main.currentIndex.value).toBe(0);
   });
 
-  it("reloads only the ticket pages that are open", () => {
+  it("reloads only the ticket pages that are open", async () => {
     ProjectUtil.ticketReloaders.push(TicketPageController);
     try {
       ProjectUtil.onRefreshTicket();
       const open = put(new TicketPageController());
       ProjectUtil.onRefreshTicket();
       expect(open.getTickets).toHaveBeenCalledTimes(1);
+      // A reload that fails is the page's own to show; here it is only logged, never left unhandled.
+      const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+      open.getTickets.mockRejectedValueOnce(new Error("offline"));
+      ProjectUtil.onRefreshTicket();
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
     } finally {
       ProjectUtil.ticketReloaders.pop();
     }

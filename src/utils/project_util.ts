@@ -176,7 +176,11 @@ export class ProjectUtil {
   static onRefreshTicket(): void {
     for (const cls of ProjectUtil.ticketReloaders) {
       const controller = tryFind(cls);
-      if (controller) void controller.getTickets();
+      // Each page shows its own load failure; this only keeps a stray one from going unheard.
+      if (controller)
+        Promise.resolve(controller.getTickets()).catch((error: unknown) =>
+          console.error(`${cls.name} reload failed`, error),
+        );
     }
   }
 

@@ -16,5 +16,4 @@ describe("randomUuid", () => {
     for (const id of ids) expect(id).toMatch(UUID_V4);
     expect(Util.getUuid()).toMatch(UUID_V4);
   });
-
 });

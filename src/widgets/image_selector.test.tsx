@@ -97,4 +97,13 @@ describe("ImageSelector", () => {
     expect(screen.queryByText("Không thể tải ảnh lên") !== null).toBe(dialog);
     expect(onA).not.toHaveBeenCalled();
   });
+
+  it("a camera or library that cannot be opened says so, uploads nothing and leaves no overlay", async () => {
+    const upload = vi.fn(async () => "x");
+    const broken: ImagePicker = { pickImage: () => Promise.reject(new Error("Camera permission denied")) };
+    mount(() => <Page a={broken} upload={upload} />);
+    await choose("anh-co-so", "Chụp ảnh");
+    expect(screen.getByText("Camera permission denied")).toBeTruthy();
+    expect([upload.mock.calls.length, loadingOverlay.visible]).toEqual([0, false]);
+  });
 });
