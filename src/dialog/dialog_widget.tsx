@@ -58,15 +58,13 @@ export function DialogWidget({
   );
 }
 
-/** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
-export function DialogQR({ data }: { data: string }) {
+/** The code's picture; a failed load of the encoder offers another try, which starts afresh. */
+function QrPicture({ data, retry }: { data: string; retry: () => void }) {
   const [src, setSrc] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    setFailed(false);
-    // The QR encoder is loaded only when a code is shown; a failed load offers another try.
+    // The QR encoder is loaded only when a code is shown.
     import("qrcode")
       .then((qr) => qr.toDataURL(data, { margin: 0, width: 480 }))
       .then(
@@ -81,40 +79,42 @@ export function DialogQR({ data }: { data: string }) {
     return () => {
       live = false;
     };
-  }, [data, attempt]);
+  }, [data]);
+  if (src)
+    return (
+      <img
+        src={src}
+        alt={data}
+        data-testid="qr-image"
+        style={{ width: w(240), height: w(240), display: "block" }}
+      />
+    );
+  return (
+    <div
+      style={{
+        width: w(240),
+        height: w(240),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {failed ? (
+        <Button title={tr("retry")} onPressed={retry} textColor={WHITE} height={40} minimumWidth={88} />
+      ) : null}
+    </div>
+  );
+}
+
+/** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
+export function DialogQR({ data }: { data: string }) {
+  const [attempt, setAttempt] = useState(0);
   return (
     <Frame testId="dialog-qr">
       <h2 style={{ ...textStyleCss(Theme.textTheme.titleLarge), margin: 0 }}>{tr("vnpay")}</h2>
       <div style={{ height: w(8) }} />
       <div style={{ padding: w(16), alignSelf: "center" }}>
-        {src ? (
-          <img
-            src={src}
-            alt={data}
-            data-testid="qr-image"
-            style={{ width: w(240), height: w(240), display: "block" }}
-          />
-        ) : (
-          <div
-            style={{
-              width: w(240),
-              height: w(240),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {failed ? (
-              <Button
-                title={tr("retry")}
-                onPressed={() => setAttempt((n) => n + 1)}
-                textColor={WHITE}
-                height={40}
-                minimumWidth={88}
-              />
-            ) : null}
-          </div>
-        )}
+        <QrPicture key={attempt} data={data} retry={() => setAttempt((n) => n + 1)} />
       </div>
       <div style={{ height: w(8) }} />
       <p style={{ ...textStyleCss(Theme.textTheme.bodyLarge), margin: 0, whiteSpace: "pre-line" }}>
