@@ -27,7 +27,6 @@ export {
   type Lifecycle,
   put,
   putIfAbsent,
-  registry,
   resetRegistry,
   tryFind,
 } from "./registry";
