@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIHandler } from "./api/api_handler";
-import { ScreenUtil } from "./base_kit";
-import { appPackageName, setAppPackageName } from "./enums/config";
-import { isRegistered, locale, nav, resetRegistry, setLocale } from "./framework";
+import { appPackageName } from "./enums/config";
+import { isRegistered, locale, nav, setLocale } from "./framework";
 import { LocalPushMessaging, MemoryPreferences, platform, WebPhoneAuth } from "./platform";
 import { SharedPreferences } from "./storages/shared_preferences";
 import { withoutSecureContext } from "./test/insecure_context";
@@ -15,9 +14,6 @@ function withRoutine<T extends object>(service: T, changes: Partial<T>): T {
 }
 
 beforeEach(() => {
-  resetRegistry();
-  ScreenUtil.resetForTest();
-  setAppPackageName("vn.kelto.brenvale");
   setLocale("en");
   platform.preferences = new MemoryPreferences();
 });

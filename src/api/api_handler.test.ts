@@ -2,11 +2,9 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppCompanyId } from "#/enums/config";
 import { put, resetRegistry } from "#/framework";
 import { MemoryPreferences } from "#/platform";
 import { FCMStorage } from "#/storages/fcm_storage";
-import { PrefsConstant } from "#/storages/prefs_constant";
 import { SharedPreferences } from "#/storages/shared_preferences";
 import { UserStorage } from "#/storages/user_storage";
 import { withoutSecureContext } from "#/test/insecure_context";
@@ -83,9 +81,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
-  resetRegistry();
-  PrefsConstant.resetForTest();
-  setAppCompanyId("VELMORA2026COACH");
   prefs = new MemoryPreferences();
   put(new SharedPreferences(prefs));
   api = new APIHandler(new RequestHelper({ connectTimeoutMs: 300, receiveTimeoutMs: 300 }));

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations } from "#/framework";
+import { describe, expect, it, vi } from "vitest";
+import { nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
-import { Localized } from "#/resources/localized";
 import { DialogUtil } from "./dialog_util";
 
 function openHost() {
@@ -13,12 +12,6 @@ function openHost() {
 }
 
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").length;
-
-beforeEach(() => {
-  nav.reset();
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 
 describe("DialogUtil", () => {
   it("runs the message callback after the dialog has closed", () => {

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { setTranslations } from "#/framework";
-import { Localized } from "#/resources/localized";
 import { DialogQR } from "./dialog_widget";
 
 const toDataURL = vi.hoisted(() => vi.fn<(text: string) => Promise<string>>());
@@ -9,7 +7,6 @@ vi.mock("qrcode", () => ({ toDataURL }));
 
 describe("DialogQR", () => {
   it("offers another try when the code could not be drawn, and draws it on that try", async () => {
-    setTranslations(Localized.keys);
     vi.spyOn(console, "error").mockImplementation(() => {});
     toDataURL
       .mockRejectedValueOnce(new Error("chunk failed"))

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setLocale, setTranslations, tr } from "./i18n";
 
 describe("translation lookup", () => {
-  afterEach(() => setLocale("vi"));
-
-  setTranslations({
-    vi: { both: "cả hai", viOnly: "chỉ tiếng Việt" },
-    en: { both: "both" },
-  });
+  beforeEach(() =>
+    setTranslations({
+      vi: { both: "cả hai", viOnly: "chỉ tiếng Việt" },
+      en: { both: "both" },
+    }),
+  );
 
   it.each([
     ["vi", "both", "cả hai"],

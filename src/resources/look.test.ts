@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppColor, cssColor, Palette } from "./palette";
 import { ResourceUtil } from "./resourceUtil";
 import { BaseTextStyle, textStyleCss } from "./textStyles";
 import { applyTheme, Theme } from "./theme";
-
-afterEach(() => {
-  Palette.resetForTest();
-  Theme.resetForTest();
-});
 
 describe("asset paths", () => {
   it.each([

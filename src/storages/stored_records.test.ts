@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "#/bases/view_state";
 import { setAppPackageName } from "#/enums/config";
-import { isRegistered, put, resetRegistry } from "#/framework";
+import { isRegistered, put } from "#/framework";
 import { AppConfig } from "#/models/app_config/app_config";
 import { JsonReadError } from "#/models/json";
 import { Point } from "#/models/point/point";
@@ -19,10 +19,6 @@ import { UserStorage } from "./user_storage";
 let prefs: MemoryPreferences;
 
 beforeEach(() => {
-  resetRegistry();
-  PrefsConstant.resetForTest();
-  ProjectUtil.resetForTest();
-  setAppPackageName("vn.kelto.brenvale");
   prefs = new MemoryPreferences();
   platform.preferences = prefs;
   platform.secureStorage = null;

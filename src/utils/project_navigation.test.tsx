@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, nav, put, resetRegistry } from "#/framework";
+import { Controller, nav, put } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { User } from "#/models";
 import { HomeController } from "#/pages/home/home_controller";
@@ -14,8 +14,6 @@ class TicketPageController extends Controller {
 }
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   platform.preferences = new MemoryPreferences();
   platform.secureStorage = null;
   put(new SharedPreferences(platform.preferences));

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
-import { RxList, setLocale, setTranslations } from "#/framework";
-import { Localized } from "#/resources/localized";
+import { RxList, setLocale } from "#/framework";
 import { BasePageWidget } from "./base_page_widget";
 import { BaseSliverListWidget } from "./base_sliver_list_widget";
 import { ViewStateWidget } from "./loading_widget";
@@ -74,10 +73,6 @@ function deferred<T>() {
 
 const sliver = (name: string) => document.querySelector(`[data-sliver="${name}"]`);
 
-beforeEach(() => {
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("BaseSliverListWidget load states", () => {

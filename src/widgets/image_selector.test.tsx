@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadingOverlay, nav, resetRegistry, setLocale, setTranslations } from "#/framework";
+import { describe, expect, it, vi } from "vitest";
+import { loadingOverlay, nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import type { ImagePicker, PickedImage } from "#/platform/camera";
-import { Localized } from "#/resources/localized";
 import { ImageSelector } from "./image_selector";
 
 const photo: PickedImage = { file: new Blob(["x"]), name: "a.jpg", path: "blob:a" };
@@ -26,13 +25,6 @@ async function choose(tag: string, row: "Thư viện ảnh" | "Chụp ảnh") {
   });
   await act(async () => {});
 }
-
-beforeEach(() => {
-  nav.reset();
-  resetRegistry();
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 
 function Page(props: {
   a: ImagePicker;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
-import { pathOf, startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { nav } from "#/framework";
+import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
 import { SplashController, settleAll, startFailureText } from "./splash_controller";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, resetRegistry } from "#/framework";
+import { nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { SelectorModel } from "#/models/selector/selector_model";
 import { BottomSheetSelector } from "./bottom_sheet_selector";
@@ -26,8 +26,6 @@ const checked = () =>
     .map((r) => r.textContent);
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   render(<NavigatorHost />);
   act(() => {
     void nav.push(() => <p>Trang</p>);
