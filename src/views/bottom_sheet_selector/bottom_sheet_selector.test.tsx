@@ -85,4 +85,19 @@ describe("BottomSheetSelector", () => {
     open([region(9, "Vinh")], SelectorModel.none());
     expect(titles()).toEqual(["Vinh"]);
   });
+
+  it("a selector opened from another's selection callback starts with its own items and reports to its own callback", () => {
+    const second = vi.fn();
+    const first = vi.fn(() => void open([region(9, "Vinh"), region(8, "Huế")], SelectorModel.none(), second));
+    open(items(), region(1, "Hà Nội"), first);
+    act(() => fireEvent.click(screen.getByRole("radio", { name: "Huế" })));
+    expect(titles()).toEqual(["Vinh", "Huế"]);
+    expect(checked()).toEqual([]);
+    expect(nav.entries.filter((e) => e.kind === "sheet")).toHaveLength(1);
+    act(() => fireEvent.change(screen.getByLabelText("Tìm kiếm"), { target: { value: "vinh" } }));
+    act(() => fireEvent.click(screen.getByRole("radio", { name: "Vinh" })));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls.map(([item]) => item.title)).toEqual(["Vinh"]);
+    expect(nav.isBottomSheetOpen).toBe(false);
+  });
 });
