@@ -37,7 +37,13 @@ describe("DialogUtil", () => {
   });
 
   it.each([
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("barrier"))],
+    [
+      "a tap outside",
+      () => {
+        fireEvent.pointerDown(screen.getByTestId("barrier"));
+        fireEvent.click(screen.getByTestId("barrier"));
+      },
+    ],
     ["the cancel button", () => fireEvent.click(screen.getByRole("button", { name: "Không" }))],
   ])("%s closes the question without the action", (_, close) => {
     openHost();
