@@ -90,15 +90,20 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
   await expect(page.getByTestId("app-closed")).toBeAttached();
 });
 
-test("the customer bundle holds no test-mode page", async () => {
+test("the customer bundle holds no test-mode page and no test-mode access code", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
+  // The code as the maker's build would carry it: the build variable, else the setting's default.
+  const settings = readFileSync("src/builds/velmora/settings.ts", "utf8");
+  const code =
+    process.env.VITE_TEST_MODE_CODE || /text\("VITE_TEST_MODE_CODE", "([^"]+)"\)/.exec(settings)?.[1];
+  expect(code, "the test-mode code setting").toBeTruthy();
   // The test build adds harness pages beside the app; only the app's own chunks count.
   const files = readdirSync("dist/assets").filter((f) => f.endsWith(".js") && !f.startsWith("harness_"));
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
-    const code = readFileSync(`dist/assets/${file}`, "utf8");
-    for (const marker of ["Chọn môi trường", "Chọn nhà xe"]) {
-      expect(code.includes(marker), `${marker} in ${file}`).toBe(false);
+    const text = readFileSync(`dist/assets/${file}`, "utf8");
+    for (const marker of ["Chọn môi trường", "Chọn nhà xe", code as string]) {
+      expect(text.includes(marker), `${marker} in ${file}`).toBe(false);
     }
   }
 });
