@@ -37,8 +37,7 @@ test("a stored user and configuration that no longer read start the app logged o
     localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleappConfig", "s:{not json");
   });
   await page.goto("/");
-  await expect(page.getByTestId("main-shell")).toBeVisible();
-  expect(await tabTitles(page)).toEqual(["Trang chủ", "Tài khoản"]);
+  await expect(page.getByTestId("main-tab-bar").getByRole("tab")).toHaveText(["Trang chủ", "Tài khoản"]);
   await page.getByRole("tab", { name: "Tài khoản" }).click();
   await expect(page.getByTestId("home-account-page")).toBeAttached();
   expect(errors).toEqual([]);
