@@ -8,9 +8,13 @@ export function VersionInfoWidget() {
   const [info, setInfo] = useState({ version: "", buildNumber: "" });
   useEffect(() => {
     let live = true;
-    void platform.packageInfo.getInfo().then((p) => {
-      if (live) setInfo({ version: p.version, buildNumber: p.buildNumber });
-    });
+    platform.packageInfo
+      .getInfo()
+      .then((p) => {
+        if (live) setInfo({ version: p.version, buildNumber: p.buildNumber });
+      })
+      // Without the package information the line shows no numbers.
+      .catch((error: unknown) => console.error("package information not read", error));
     return () => {
       live = false;
     };
