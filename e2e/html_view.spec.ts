@@ -53,6 +53,13 @@ test("the HTML view's links, image-map areas and SVG links go to the URL launche
 
 test("nothing in the HTML view is laid out or painted outside its box", async ({ page }) => {
   const view = await open(page);
+  // The box is taller than the screen: bring its top well into view, with the page above it.
+  await view.evaluate((el) => {
+    el.scrollIntoView({ block: "start" });
+    let scroller = el.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    (scroller ?? document.scrollingElement!).scrollTop -= 120;
+  });
   const box = (await view.boundingBox())!;
   for (const cover of ["fixed", "absolute"]) {
     const part = view.locator(`[data-cover="${cover}"]`);
