@@ -1,3 +1,4 @@
+import { randomUuid } from "#/utils/uuid";
 import { ApiResponse } from "./api_response";
 
 export const HttpMethod = {
@@ -78,7 +79,7 @@ export class RequestHelper {
   }
 
   _getDefaultHelper(): Record<string, string> {
-    return { request_id: crypto.randomUUID() };
+    return { request_id: randomUuid() };
   }
 
   /**

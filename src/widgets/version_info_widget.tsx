@@ -12,9 +12,13 @@ export function VersionInfoWidget({ onLongPress }: { onLongPress?: () => void } 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void platform.packageInfo.getInfo().then((p) => {
-      if (live) setInfo({ version: p.version, buildNumber: p.buildNumber });
-    });
+    platform.packageInfo
+      .getInfo()
+      .then((p) => {
+        if (live) setInfo({ version: p.version, buildNumber: p.buildNumber });
+      })
+      // Without the package information the line shows no numbers.
+      .catch((error: unknown) => console.error("package information not read", error));
     return () => {
       live = false;
       clearTimeout(timer.current);

@@ -15,6 +15,7 @@ import { Palette } from "#/resources/palette";
 import { AppConfigStorage } from "#/storages/app_config_storage";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { UserStorage } from "#/storages/user_storage";
+import { pathOf, sentKeys, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
 import { AppConfigRepository } from "./app_config_repository";
 import { AuthRepository } from "./auth_repository";
@@ -31,7 +32,6 @@ import { PaymentRepository, ShopeePayRepository, VNPAYRepository } from "./payme
 import { PromotionRepository } from "./promotion_repository";
 import { RegionRepository } from "./region_repository";
 import { RouteRepository } from "./route_repository";
-import { pathOf, sentKeys, startTestBackend, type TestBackend } from "./test_backend";
 import { TicketRepository } from "./ticket_repository";
 import { isBookableTrip, TripRepository } from "./trip_repository";
 import { UserRepository } from "./user_repository";

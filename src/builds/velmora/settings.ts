@@ -63,10 +63,10 @@ export const buildSettings = Object.freeze({
     `${text("VITE_MAKER_PACKAGE", "vn.kelto.xekelto")}.v2`,
   ]),
   /**
-   * Opens the hidden test mode of the maker's build: seven lower-case letters. Only the maker's
-   * build carries it, and only when it is given; an empty code opens nothing.
+   * Opens the hidden test mode of the maker's build: seven lower-case letters. Decided when the
+   * bundle is built, so a customer bundle never carries the code (it has no test mode to open).
    */
-  testModeCode: MAKER_BUILD ? text("VITE_TEST_MODE_CODE", "") : "",
+  testModeCode: MAKER_BUILD ? text("VITE_TEST_MODE_CODE", "kelmode") : "",
 
   environments: Object.freeze({
     production: Object.freeze(hosts("PRODUCTION")),

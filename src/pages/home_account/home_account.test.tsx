@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { nav, put, setLocale, setTranslations } from "#/framework";
 import { AppRoot } from "#/framework/react";
 import { AppConfig } from "#/models/app_config/app_config";
@@ -9,6 +8,7 @@ import { Localized } from "#/resources/localized";
 import { RouteName } from "#/routers/route_name";
 import { PlainKeys } from "#/storages/prefs_constant";
 import { UserStorage } from "#/storages/user_storage";
+import { startTestBackend, type TestBackend } from "#/test/test_backend";
 import { LONG_PRESS_MS } from "#/widgets/version_info_widget";
 import { type AccountMenuState, accountMenu } from "./account_menu";
 import { HomeAccountPage } from "./HomeAccountPage";

@@ -1,8 +1,9 @@
 import { isMakerBuild } from "#/api/environment";
 import { DiscountRepository } from "#/api/repositories/discount_repository";
 import { trafficInspector } from "#/api/traffic_inspector";
-import { BaseController } from "#/bases/base_controller";
+import { BaseController, loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
+import { showMessage } from "#/commons/common_method";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { nav, Rx, tr } from "#/framework";
 import { platform } from "#/platform";
@@ -21,6 +22,11 @@ function makerTools(): Promise<typeof import("#/pages/test_mode/maker_tools") | 
   return import.meta.env.VITE_MAKER_BUILD === "true" || import.meta.env.VITE_MAKER_BUILD === "1"
     ? import("#/pages/test_mode/maker_tools")
     : Promise.resolve(null);
+}
+
+function logMakerToolsFailure(error: unknown): null {
+  console.error("test-mode screens not loaded", error);
+  return null;
 }
 
 /** The label of the stored backend environment. */
@@ -95,17 +101,21 @@ export class HomeAccountController extends BaseController {
 
   /** The version line's long press: the test-mode activation, in the maker's own build only. */
   async onShowDialogTest(): Promise<void> {
-    const tools = await makerTools();
-    if (!tools || !this.isMaker((await platform.packageInfo.getInfo()).packageName)) return;
-    tools.showPopupTest();
+    try {
+      const tools = await makerTools();
+      if (!tools || !this.isMaker((await platform.packageInfo.getInfo()).packageName)) return;
+      tools.showPopupTest();
+    } catch (error) {
+      console.error("test-mode activation not opened", error);
+    }
   }
 
   async openCompanySelector(): Promise<void> {
-    (await makerTools())?.openCompanySelector();
+    (await makerTools().catch(logMakerToolsFailure))?.openCompanySelector();
   }
 
   async openEnvironmentSelector(): Promise<void> {
-    (await makerTools())?.openEnvironmentSelector();
+    (await makerTools().catch(logMakerToolsFailure))?.openEnvironmentSelector();
   }
 
   /** "Dev tools" exists only where the traffic inspector does (development builds). */
@@ -132,6 +142,8 @@ export class HomeAccountController extends BaseController {
     try {
       await this.userStorage.clearSession();
       void nav.offAllNamed(RouteName.splash);
+    } catch (failure) {
+      showMessage(loadFailureText(failure));
     } finally {
       this.loggingOut = false;
     }

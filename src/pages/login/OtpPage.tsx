@@ -36,7 +36,7 @@ export function OtpPage() {
             <SentTo controller={controller} />
             <InputInfoWidget
               controller={controller.otpController}
-              hint={tr("000000")}
+              hint="000000"
               keyboardType="number"
               formatters={digitsOnly}
               maxLength={6}

@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthRepository } from "#/api/repositories/auth_repository";
-import { pathOf, startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { appPackageName } from "#/enums/config";
 import { loadingOverlay, nav, setLocale, setTranslations } from "#/framework";
 import { AppRoot } from "#/framework/react";
@@ -10,6 +9,7 @@ import { Localized } from "#/resources/localized";
 import { RouteName } from "#/routers/route_name";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { UserStorage } from "#/storages/user_storage";
+import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { LoginPage } from "./LoginPage";
 import { LoginController } from "./login_controller";
 

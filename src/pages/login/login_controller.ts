@@ -232,9 +232,11 @@ export class LoginController extends BaseController {
         (credential) => {
           if (!current() || !end(true)) return;
           loginTakesOver = true;
-          void this.loginWithPhoneAuthCredential(credential, phone).finally(() => {
-            this.busy = false;
-          });
+          this.loginWithPhoneAuthCredential(credential, phone)
+            .catch((failure: unknown) => showMessage(loadFailureText(failure)))
+            .finally(() => {
+              this.busy = false;
+            });
         },
         () => {
           if (!current()) return;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { pathOf, startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { nav, put, setLocale, setTranslations } from "#/framework";
 import { AppRoot } from "#/framework/react";
 import { HomeController } from "#/pages/home/home_controller";
 import { Localized } from "#/resources/localized";
 import { RouteName } from "#/routers/route_name";
 import { UserStorage } from "#/storages/user_storage";
+import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProfilePage } from "./ProfilePage";
 import { ProfileController } from "./profile_controller";
 

@@ -99,10 +99,15 @@ export class ProfileController extends Controller {
         return;
       }
       dismissLoading();
-      const home = tryFind(HomeController);
-      if (home) await home.logout();
-      else await this.userStorage.clearSession();
       question?.close();
+      try {
+        const home = tryFind(HomeController);
+        if (home) await home.logout();
+        else await this.userStorage.clearSession();
+      } catch (failure) {
+        // The account is gone at the backend; the start route below sees a login that no longer works.
+        console.error("session not cleared after the deletion", failure);
+      }
       // As after a logout: the shell is rebuilt without the tabs of a logged-in user.
       void nav.offAllNamed(RouteName.splash);
     } finally {

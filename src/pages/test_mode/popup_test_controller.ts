@@ -28,7 +28,14 @@ export class PopupTestController extends BaseController {
     }
     if (this.saving) return;
     this.saving = true;
-    await PreferUtil.setBool(PlainKeys.appPackageTest, true);
+    try {
+      await PreferUtil.setBool(PlainKeys.appPackageTest, true);
+    } catch (error) {
+      // Nothing stored, so the app stays as it is; the code can be sent again.
+      console.error("test mode not stored", error);
+      this.saving = false;
+      return;
+    }
     await endProcess();
   }
 }
