@@ -15,6 +15,33 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
 }
 
+type Point = { x: number; y: number };
+
+/**
+ * A finger drag through the browser's own touch input: the browser may take the move for a
+ * scroll and cancel the pointer, as a phone does.
+ */
+async function touchDrag(page: Page, from: Point, to: Point, steps = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centre(locator: import("@playwright/test").Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not shown");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const down = (p: Point, by: number): Point => ({ x: p.x, y: p.y + by });
+
 test("the kit page draws its parts", async ({ page }) => {
   await open(page);
   await page.waitForTimeout(300);
@@ -130,4 +157,57 @@ test("the paged list loads more near its end and refreshes on a pull", async ({ 
   await expect(page.getByRole("heading", { name: "Danh sách (4)" })).toBeVisible();
   await expect(list.getByText("Chuyến 20")).toBeAttached();
   await expect(list.getByText("Chuyến 21")).toHaveCount(0);
+});
+
+test("sheets close by a finger drag, and a long sheet's list still scrolls by finger", async ({ page }) => {
+  await open(page);
+  // The selector: a short drag puts it back, a long one closes it without a choice.
+  await page.getByTestId("open-selector").click();
+  const row = page.getByTestId("selector-sheet").getByRole("radio", { name: "Hải Phòng" });
+  await expect(row).toBeVisible();
+  await page.waitForTimeout(250);
+  await touchDrag(page, await centre(row), down(await centre(row), 40));
+  await expect(page.getByTestId("selector-sheet")).toBeVisible();
+  await touchDrag(page, await centre(row), down(await centre(row), 220));
+  await expect(page.getByTestId("selector-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("kit-result")).toHaveText("Result: none");
+
+  // The image-source sheet.
+  await page.getByTestId("image-selector-kit-avatar").click();
+  const title = page.getByRole("heading", { name: "Chọn ảnh từ" });
+  await expect(title).toBeVisible();
+  await page.waitForTimeout(250);
+  await touchDrag(page, await centre(title), down(await centre(title), 150));
+  await expect(title).toHaveCount(0);
+
+  // A full-height sheet: its list scrolls under the finger and the sheet stays; a drag on the
+  // title row closes it.
+  await page.getByRole("button", { name: "Long sheet" }).click();
+  const list = page.getByTestId("long-sheet-list");
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(250);
+  await touchDrag(page, { x: 180, y: 650 }, { x: 180, y: 300 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
+  await page.screenshot({ path: "test-results/kit-long-sheet.png" });
+  await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 450 });
+  await expect(page.getByTestId("bottom-sheet")).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const heading = page.getByRole("heading", { name: "Các điểm dừng" });
+  await touchDrag(page, await centre(heading), down(await centre(heading), 200));
+  await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+
+  // The gallery's share sheet, opened by a long press.
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await expect(page.getByTestId("photo-view")).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 180, y: 400 }] });
+  await page.waitForTimeout(900);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  const share = page.getByTestId("share-row");
+  await expect(share).toBeVisible();
+  await page.waitForTimeout(250);
+  await touchDrag(page, await centre(share), down(await centre(share), 150));
+  await expect(share).toHaveCount(0);
+  await expect(page.getByTestId("photo-view")).toBeVisible();
 });

@@ -29,6 +29,20 @@ test("a stored login shows the four tabs in order", async ({ page }) => {
   await page.screenshot({ path: "test-results/shell-logged-in.png" });
 });
 
+test("a stored user and configuration that no longer read start the app logged out", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleuserInfo", 's:{"id":5,"fullName":["An"]}');
+    localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleappConfig", "s:{not json");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("main-tab-bar").getByRole("tab")).toHaveText(["Trang chủ", "Tài khoản"]);
+  await page.getByRole("tab", { name: "Tài khoản" }).click();
+  await expect(page.getByTestId("home-account-page")).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
 test("a failed configuration load shows the error and the retry works once the backend answers", async ({
   page,
 }) => {
@@ -90,15 +104,22 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
   await expect(page.getByTestId("app-closed")).toBeAttached();
 });
 
-test("the customer bundle holds no test-mode page", async () => {
+test("the customer bundle holds no test-mode page and no test-mode access code", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
+  // No chunk of the test-mode screens is emitted at all, not even one that nothing loads.
+  expect(readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|SelectorPage/.test(f))).toEqual([]);
+  // The code as the maker's build would carry it: the build variable, else the setting's default.
+  const settings = readFileSync("src/builds/velmora/settings.ts", "utf8");
+  const code =
+    process.env.VITE_TEST_MODE_CODE || /text\("VITE_TEST_MODE_CODE", "([^"]+)"\)/.exec(settings)?.[1];
+  expect(code, "the test-mode code setting").toBeTruthy();
   // The test build adds harness pages beside the app; only the app's own chunks count.
   const files = readdirSync("dist/assets").filter((f) => f.endsWith(".js") && !f.startsWith("harness_"));
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
-    const code = readFileSync(`dist/assets/${file}`, "utf8");
-    for (const marker of ["Chọn môi trường", "Chọn nhà xe"]) {
-      expect(code.includes(marker), `${marker} in ${file}`).toBe(false);
+    const text = readFileSync(`dist/assets/${file}`, "utf8");
+    for (const marker of ["Chọn môi trường", "Chọn nhà xe", "Kích hoạt Test", code as string]) {
+      expect(text.includes(marker), `${marker} in ${file}`).toBe(false);
     }
   }
 });

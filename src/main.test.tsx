@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIHandler } from "./api/api_handler";
-import { ScreenUtil } from "./base_kit";
-import { appPackageName, setAppPackageName } from "./enums/config";
-import { isRegistered, locale, nav, resetRegistry, setLocale } from "./framework";
-import { MemoryPreferences, platform } from "./platform";
+import { appPackageName } from "./enums/config";
+import { isRegistered, locale, nav, setLocale } from "./framework";
+import { LocalPushMessaging, MemoryPreferences, platform, WebPhoneAuth } from "./platform";
 import { SharedPreferences } from "./storages/shared_preferences";
+import { withoutSecureContext } from "./test/insecure_context";
 
 const original = { ...platform };
 
@@ -14,9 +14,6 @@ function withRoutine<T extends object>(service: T, changes: Partial<T>): T {
 }
 
 beforeEach(() => {
-  resetRegistry();
-  ScreenUtil.resetForTest();
-  setAppPackageName("vn.kelto.brenvale");
   setLocale("en");
   platform.preferences = new MemoryPreferences();
 });
@@ -27,6 +24,8 @@ afterEach(() => {
 
 describe("start-up", () => {
   it("takes the installed package id, registers the client and the store, starts in Vietnamese", async () => {
+    // Served on a plain http address: the restart key needs no secure context.
+    withoutSecureContext();
     const order: string[] = [];
     platform.push = withRoutine(original.push, { init: async () => void order.push("push") });
     platform.phoneAuth = withRoutine(original.phoneAuth, { init: async () => void order.push("phoneAuth") });
@@ -50,15 +49,39 @@ describe("start-up", () => {
     root.remove();
   });
 
-  it("stops before anything is registered or shown when a platform service fails", async () => {
-    platform.push = withRoutine(original.push, {
-      init: async () => {
-        throw new Error("no messaging");
+  it.each([
+    ["push messaging", "push", LocalPushMessaging],
+    ["phone authentication", "phoneAuth", WebPhoneAuth],
+  ] as const)(
+    "a failing start of %s leaves a working app without that service",
+    async (_, member, standIn) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      platform[member] = withRoutine(original[member] as object, {
+        init: async () => {
+          throw new Error("no service");
+        },
+      }) as never;
+      const { main } = await import("./main");
+      const root = document.createElement("div");
+      document.body.append(root);
+      await main(root);
+      expect(platform[member]).toBeInstanceOf(standIn);
+      expect(isRegistered(APIHandler)).toBe(true);
+      // A page is drawn: the splash, or already the shell where a backend answers at once.
+      await vi.waitFor(() => expect(root.querySelector("[data-route]")).not.toBeNull());
+      root.remove();
+    },
+  );
+
+  it("stops before anything is registered or shown when the package information fails", async () => {
+    platform.packageInfo = {
+      getInfo: async () => {
+        throw new Error("no package");
       },
-    });
+    };
     const { main } = await import("./main");
     const root = document.createElement("div");
-    await expect(main(root)).rejects.toThrow("no messaging");
+    await expect(main(root)).rejects.toThrow("no package");
     expect(isRegistered(APIHandler)).toBe(false);
     expect(root.childElementCount).toBe(0);
   });

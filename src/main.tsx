@@ -5,10 +5,11 @@ import { ScreenUtil } from "./base_kit";
 import { buildSettings, setAppPackageName } from "./enums/config";
 import { installNavigation, nav, put, setLocale } from "./framework";
 import { AppRoot, setEntryViews } from "./framework/react";
-import { platform } from "./platform";
+import { LocalPushMessaging, platform, WebPhoneAuth } from "./platform";
 import { applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
 import { SharedPreferences } from "./storages/shared_preferences";
+import { randomUuid } from "./utils/uuid";
 import { PageLoadFailureView, PageLoadingView } from "./widgets/page_load_views";
 
 export const START_ROUTE = RouteName.splash;
@@ -20,7 +21,7 @@ export function init(): void {
 
 /** Holds the app under a key made once; replacing the key would rebuild everything. */
 export function RestartApp({ child }: { child: ReactNode }) {
-  const [key] = useState(() => crypto.randomUUID());
+  const [key] = useState(() => randomUuid());
   return (
     <div key={key} className="restart-app" style={{ display: "contents" }}>
       {child}
@@ -45,15 +46,34 @@ function mount(container: HTMLElement): void {
 }
 
 /**
- * The shared entry. Each step finishes before the next; nothing here catches a failure, so a
- * platform service that fails stops start-up before any page is shown.
+ * Prepares the push and phone-authentication services. A service that fails to start is
+ * replaced by its stand-in that has no device behind it, so the app runs on without it: no push
+ * token or message arrives, and a phone verification reports itself unavailable.
+ */
+async function startServices(): Promise<void> {
+  try {
+    await platform.push.init();
+  } catch (error) {
+    console.error("push messaging did not start; the app runs without it", error);
+    platform.push = new LocalPushMessaging();
+  }
+  try {
+    await platform.phoneAuth.init();
+  } catch (error) {
+    console.error("phone authentication did not start; the app runs without it", error);
+    platform.phoneAuth = new WebPhoneAuth();
+  }
+}
+
+/**
+ * The shared entry. Each step finishes before the next. The device services are optional; any
+ * other failure stops start-up before a page is shown.
  */
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
   ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
   init();
-  await platform.push.init();
-  await platform.phoneAuth.init();
+  await startServices();
   init();
   // An installed package id other than the built-in one wins before any key or request reads it.
   const info = await platform.packageInfo.getInfo();

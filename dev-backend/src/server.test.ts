@@ -129,6 +129,84 @@ describe("login", () => {
   });
 });
 
+describe("the user's own record", () => {
+  const info = (token: string) => call("/v1/user/getuserinfo", {}, token);
+
+  it.each([
+    ["a profile update naming another user", { userId: "u_0002", fullName: "Kẻ khác" }],
+    ["a profile update naming nobody", { fullName: "Kẻ khác" }],
+    ["a deletion naming another user", { userId: "u_0002", status: 5 }],
+    ["a deletion naming nobody", { status: 5 }],
+  ])("refuses %s and changes no one", async (_, update) => {
+    const an = await login("0912345678");
+    const lan = await login("0987000111");
+    const res = await call("/v1/user/updateinfo", update, an);
+    expect(res).toMatchObject({
+      status: 403,
+      json: { message: "Bạn không có quyền thực hiện chức năng này" },
+    });
+    expect((await info(an)).json.results.userInfo.fullName).toBe("Nguyễn Văn An");
+    expect((await info(lan)).json.results.userInfo.fullName).toBe("Đỗ Thị Lan");
+  });
+
+  it("deletes the caller's own account, ends its logins, and a new login starts an empty one", async () => {
+    const an = await login("0912345678");
+    const other = await login("0912345678");
+    const res = await call("/v1/user/updateinfo", { userId: "u_0001", status: 5 }, an);
+    expect(res.status).toBe(200);
+    expect(res.json.results.userInfo.id).toBe("u_0001");
+    expect((await info(an)).status).toBe(401);
+    expect((await info(other)).status).toBe(401);
+    const again = (await info(await login("0912345678"))).json.results.userInfo;
+    expect(again).toMatchObject({ fullName: "", phoneNumber: "912345678" });
+    expect(again.id).not.toBe("u_0001");
+  });
+});
+
+describe("the phone-authentication service", () => {
+  beforeEach(() => call("/__control/reset", {}));
+  const verify = (phoneNumber: string) => call("/phone-auth/verify", { phoneNumber });
+  const signIn = (verificationId: string, smsCode: string) =>
+    call("/phone-auth/sign-in", { verificationId, smsCode });
+
+  it("sends a code to a +84 number and signs in once with it", async () => {
+    const sent = await verify("+84912345678");
+    expect(sent.json.results).toEqual({ verificationId: expect.any(String), outcome: "codeSent" });
+    const id = sent.json.results.verificationId;
+    expect((await signIn(id, "000000")).json.message).toBe("Mã OTP không chính xác");
+    expect((await signIn(id, "123456")).json.results).toEqual({ uid: "pa_84912345678" });
+    expect((await signIn(id, "123456")).status).toBe(400);
+    expect(lines.some((l) => l.includes("+84912345678: 123456"))).toBe(true);
+  });
+
+  it.each([
+    ["a number in national form", "0912345678"],
+    ["a number too short", "+84123"],
+  ])("refuses %s", async (_, phone) => {
+    expect((await verify(phone)).status).toBe(400);
+  });
+
+  it("answers as a test asks until the next reset: read by the device, failed, silent, shortened", async () => {
+    await call("/__control/phone-auth", { outcome: "completed", timeoutMs: 200 });
+    const completed = (await verify("+84912345678")).json.results;
+    expect(completed).toMatchObject({ outcome: "completed", smsCode: "123456", timeoutMs: 200 });
+    expect((await signIn(completed.verificationId, completed.smsCode)).status).toBe(200);
+    await call("/__control/phone-auth", { outcome: "none" });
+    expect((await verify("+84912345678")).json.results).toMatchObject({ outcome: "none", timeoutMs: 200 });
+    await call("/__control/phone-auth", { outcome: "failed" });
+    expect(await verify("+84912345678")).toMatchObject({
+      status: 400,
+      json: { message: "Không gửi được mã xác thực" },
+    });
+    expect((await call("/__control/phone-auth", { outcome: "lost" })).status).toBe(400);
+    await call("/__control/reset", {});
+    expect((await verify("+84912345678")).json.results).toEqual({
+      verificationId: expect.any(String),
+      outcome: "codeSent",
+    });
+  });
+});
+
 describe("booking", () => {
   it("holds the booked seats, answers 104 to a second booking of one, and ignores client prices", async () => {
     const an = await login("0912345678");

@@ -10,6 +10,7 @@ import type { Server as IoServer } from "socket.io";
 import { SettableClock } from "./clock";
 import { DriverSim } from "./drivers";
 import { infoPage, invoicePage, walletPage } from "./pages";
+import { PhoneAuthService } from "./phone_auth";
 import { DEFAULT_DATA_CONFIG, VELMORA } from "./seed";
 import { attachSockets, positionPayload } from "./sockets";
 import { fail, HttpError, Store } from "./store";
@@ -275,6 +276,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
   });
 
+  const phoneAuth = new PhoneAuthService(options.demoOtp ?? "123456", log);
+
   await new Promise<void>((resolve) => socketHttp.listen(options.socketPort ?? 3001, host, resolve));
   const socketPort = (socketHttp.address() as AddressInfo).port;
   const io: IoServer = attachSockets(socketHttp, store, drivers, origins);
@@ -315,6 +318,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ok(c.res, store.updateInfo(c.token, { userId: user.id }));
   });
   on("POST", "/v1/user/updateinfo", async (c) => ok(c.res, store.updateInfo(c.token, await body(c))));
+  // The phone-authentication service of login type 9, which is not the ticketing backend.
+  on("POST", "/phone-auth/verify", async (c) => ok(c.res, phoneAuth.verify(await body(c))));
+  on("POST", "/phone-auth/sign-in", async (c) => ok(c.res, phoneAuth.signIn(await body(c))));
   on("POST", "/v1/image/upload", async (c) => {
     store.requireUser(c.token);
     const raw = await readRaw(c.req, MAX_UPLOAD);
@@ -489,6 +495,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await body(c);
     store.reset();
     store.allowUidLogin = options.allowUidLogin ?? false;
+    phoneAuth.reset();
     drivers.reset();
     rules.length = 0;
     uploads.clear();
@@ -559,6 +566,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     store.allowUidLogin = b.allow;
     ok(c.res, { allow: b.allow });
   });
+  control.set("POST /__control/phone-auth", async (c) => ok(c.res, phoneAuth.configure(await body(c))));
   control.set("POST /__control/login", async (c) => {
     const b = await body(c);
     ok(c.res, { token: { tokenKey: store.tokenFor(typeof b.userId === "string" ? b.userId : "") } });

@@ -2,13 +2,12 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppCompanyId } from "#/enums/config";
 import { put, resetRegistry } from "#/framework";
 import { MemoryPreferences } from "#/platform";
 import { FCMStorage } from "#/storages/fcm_storage";
-import { PrefsConstant } from "#/storages/prefs_constant";
 import { SharedPreferences } from "#/storages/shared_preferences";
 import { UserStorage } from "#/storages/user_storage";
+import { withoutSecureContext } from "#/test/insecure_context";
 import { APIHandler } from "./api_handler";
 import { APIException, GENERIC_ERROR_MESSAGE } from "./api_response";
 import { RequestHelper, TOKEN_HEADER } from "./request_helper";
@@ -82,9 +81,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
-  resetRegistry();
-  PrefsConstant.resetForTest();
-  setAppCompanyId("VELMORA2026COACH");
   prefs = new MemoryPreferences();
   put(new SharedPreferences(prefs));
   api = new APIHandler(new RequestHelper({ connectTimeoutMs: 300, receiveTimeoutMs: 300 }));
@@ -145,7 +141,8 @@ describe("the request the backend receives", () => {
     expect([sent.deviceId, sent.fcmToken]).toEqual(["push-9", "push-9"]);
   });
 
-  it("gives overlapping requests different request ids", async () => {
+  it("gives overlapping requests different request ids, also outside a secure context", async () => {
+    withoutSecureContext();
     await Promise.all([
       api.callGet(`${base}/slow`),
       api.callGet(`${base}/slow`),

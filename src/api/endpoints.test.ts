@@ -127,3 +127,29 @@ describe("URLs built from the constants", () => {
     );
   });
 });
+
+describe("an id put in a URL path", () => {
+  it.each([".", "..", "../..", "a/../..", "%2E%2E", "..%2F", "?x=1", "#top"])(
+    "%j stays one segment of its endpoint through the URL parser",
+    async (id) => {
+      const { endpoints: e } = await build({ maker: false });
+      for (const [endpoint, url] of [
+        [e.DiscountAPI.deleteDiscount, e.DiscountAPI.deleteDiscountOf(id)],
+        [e.NewsAPI.newsDetail, e.NewsAPI.newsDetailOf(id)],
+      ]) {
+        const parsed = new URL(url);
+        const last = parsed.pathname.slice(parsed.pathname.lastIndexOf("/") + 1);
+        expect(parsed.pathname, url).toBe(`${new URL(endpoint).pathname}/${last}`);
+        expect([parsed.search, parsed.hash]).toEqual(["", ""]);
+        expect(decodeURIComponent(last)).not.toMatch(/^\.{0,2}$/);
+      }
+    },
+  );
+
+  it("keeps an ordinary id as it is", async () => {
+    const { endpoints: e } = await build({ maker: false });
+    expect(new URL(e.DiscountAPI.deleteDiscountOf("dc_01.2")).pathname).toBe(
+      "/v2/discount-customer/user/delete/dc_01.2",
+    );
+  });
+});

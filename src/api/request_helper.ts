@@ -1,4 +1,5 @@
 import { yieldToMain } from "#/utils/slices";
+import { randomUuid } from "#/utils/uuid";
 import { ApiResponse } from "./api_response";
 
 export const HttpMethod = {
@@ -82,7 +83,7 @@ export class RequestHelper {
   }
 
   _getDefaultHelper(): Record<string, string> {
-    return { request_id: crypto.randomUUID() };
+    return { request_id: randomUuid() };
   }
 
   /**

@@ -11,7 +11,17 @@ export function withQuery(url: string, params: readonly (readonly [string, Query
   return `${url}${url.includes("?") ? "&" : "?"}${query}`;
 }
 
+/**
+ * One path segment (an id), encoded so that it stays one segment of its endpoint. The URL parser
+ * treats "." and ".." as dot segments even when written "%2E" and so would climb out of the
+ * endpoint; such an id goes with its "%" encoded once more, which no parser collapses.
+ */
+export function encodePathSegment(segment: string | number): string {
+  const encoded = encodeURIComponent(String(segment));
+  return /^\.{1,2}$/.test(encoded) ? encoded.replaceAll(".", "%252E") : encoded;
+}
+
 /** Appends "/" and one encoded path segment (an id). */
 export function withPathSegment(url: string, segment: string | number): string {
-  return `${url}/${encodeURIComponent(String(segment))}`;
+  return `${url}/${encodePathSegment(segment)}`;
 }

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations, snack } from "#/framework";
+import { nav, setLocale, snack } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { AdditionPrice } from "#/models/addition_price/addition_price";
 import { Ticket } from "#/models/ticket/ticket";
 import { Trip } from "#/models/trip/trip";
 import { platform, type UrlLauncher } from "#/platform";
-import { Localized } from "#/resources/localized";
 import { Palette } from "#/resources/palette";
 import {
   calculateShowPrice,
@@ -24,11 +23,6 @@ import {
   showLoading,
   showMessage,
 } from "./common_method";
-
-beforeEach(() => {
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 
 describe("formats", () => {
   it.each([

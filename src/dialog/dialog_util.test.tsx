@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations } from "#/framework";
+import { describe, expect, it, vi } from "vitest";
+import { nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
-import { Localized } from "#/resources/localized";
 import { loadStylesheets } from "#/test/stylesheets";
 import { DialogUtil } from "./dialog_util";
 
@@ -14,12 +13,6 @@ function openHost() {
 }
 
 const dialogs = () => nav.entries.filter((e) => e.kind === "dialog").length;
-
-beforeEach(() => {
-  nav.reset();
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 
 describe("DialogUtil", () => {
   it("runs the message callback after the dialog has closed", () => {
@@ -45,7 +38,13 @@ describe("DialogUtil", () => {
   });
 
   it.each([
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("barrier"))],
+    [
+      "a tap outside",
+      () => {
+        fireEvent.pointerDown(screen.getByTestId("barrier"));
+        fireEvent.click(screen.getByTestId("barrier"));
+      },
+    ],
     ["the cancel button", () => fireEvent.click(screen.getByRole("button", { name: "Không" }))],
   ])("%s closes the question without the action", (_, close) => {
     openHost();

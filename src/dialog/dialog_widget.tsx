@@ -40,31 +40,53 @@ export function DialogWidget({
   );
 }
 
-/** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
-export function DialogQR({ data }: { data: string }) {
+function QrPicture({ data, retry }: { data: string; retry: () => void }) {
   const [src, setSrc] = useState<string | null>(null);
-  // Close this dialog, whatever has been opened over it since.
-  const entry = useRouteEntry();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
     // The QR encoder is loaded only when a code is shown.
-    void import("qrcode").then(async (qr) => {
-      const url = await qr.toDataURL(data, { margin: 0, width: 480 });
-      if (live) setSrc(url);
-    });
+    import("qrcode")
+      .then((qr) => qr.toDataURL(data, { margin: 0, width: 480 }))
+      .then(
+        (url) => {
+          if (live) setSrc(url);
+        },
+        (error: unknown) => {
+          console.error("QR code not drawn", error);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };
   }, [data]);
+  if (src) return <img src={src} alt={data} data-testid="qr-image" className="dialog-qr__image" />;
+  return (
+    <div className="dialog-qr__image dialog-qr__pending">
+      {failed ? (
+        <Button
+          title={tr("retry")}
+          onPressed={retry}
+          textColor={ThemeColor.white}
+          height={40}
+          minimumWidth={88}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The payment QR code, drawn on the device; the user screenshots it as the hint says. */
+export function DialogQR({ data }: { data: string }) {
+  const [attempt, setAttempt] = useState(0);
+  // Close this dialog, whatever has been opened over it since.
+  const entry = useRouteEntry();
   return (
     <Frame testId="dialog-qr">
       <h2 className="dialog-frame__title text-title-large">{tr("vnpay")}</h2>
       <div className="dialog-qr__code">
-        {src ? (
-          <img src={src} alt={data} data-testid="qr-image" className="dialog-qr__image" />
-        ) : (
-          <div className="dialog-qr__image" />
-        )}
+        <QrPicture key={attempt} data={data} retry={() => setAttempt((n) => n + 1)} />
       </div>
       <p className="dialog-qr__hint text-body-large">{tr("openBankAppForScan")}</p>
       <div className="dialog-qr__actions">

@@ -9,17 +9,3 @@ export type LoginStep = (typeof LoginStep)[keyof typeof LoginStep];
 
 export const SelectType = { pointStart: "SelectType.pointStart", pointEnd: "SelectType.pointEnd" } as const;
 export type SelectType = (typeof SelectType)[keyof typeof SelectType];
-
-/** Button styles, in their index order. */
-export const ButtonType = {
-  normal: "ButtonType.normal",
-  normalMini: "ButtonType.normalMini",
-  normalAlt: "ButtonType.normalAlt",
-  cancel: "ButtonType.cancel",
-  cancelMini: "ButtonType.cancelMini",
-  grey: "ButtonType.grey",
-  greyMini: "ButtonType.greyMini",
-  normalWhite: "ButtonType.normalWhite",
-  cancelWhite: "ButtonType.cancelWhite",
-} as const;
-export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];

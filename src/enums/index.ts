@@ -1,2 +1,2 @@
 export { appCompanyId, appPackageName, Config, setAppCompanyId, setAppPackageName } from "./config";
-export { AppType, ButtonType, LoginStep, SelectType } from "./enums";
+export { AppType, LoginStep, SelectType } from "./enums";

@@ -15,7 +15,10 @@ export function installNavigation(lifecycle: AppLifecycle): () => void {
     appClosed.value = true;
     lifecycle.exitApp();
   });
-  const offBack = lifecycle.onBackButton(() => void nav.handleSystemBack());
+  // A page's back guard that fails leaves the page where it is.
+  const offBack = lifecycle.onBackButton(() =>
+    nav.handleSystemBack().catch((error: unknown) => console.error("system back failed", error)),
+  );
   const offLanguage = typeof window === "undefined" ? () => {} : followDeviceLanguage();
   return () => {
     offBack();

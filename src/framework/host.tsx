@@ -26,6 +26,7 @@ import {
 } from "./navigator";
 import { closeSnack, loadingOverlay, snack, toast } from "./overlays";
 import { type Class, putIfAbsent } from "./registry";
+import { useTouchDrag } from "./sheet_touch";
 import "./framework.css";
 
 /**
@@ -158,11 +159,15 @@ function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boo
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const sheet = entry.kind === "sheet";
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const barrierPressed = useRef(false);
+  const touch = useTouchDrag(sheetRef, sheet && entry.options.enableDrag === true);
   const onPointerDown = (e: React.PointerEvent) => {
     if (sheet && entry.options.enableDrag) drag.current = { startY: e.clientY, dy: 0 };
   };
   const onPointerMove = (e: React.PointerEvent) => {
     if (!drag.current) return;
+    if (e.pointerType === "touch" && touch.current !== "drag") return;
     drag.current.dy = Math.max(0, e.clientY - drag.current.startY);
     setOffset(drag.current.dy);
   };
@@ -183,9 +188,18 @@ function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boo
         className="fw-barrier"
         data-testid="barrier"
         style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
-        onClick={() => nav.barrierTapped(entry.id)}
+        // Only a press that began on the barrier: the finger that opened the sheet (a long
+        // press) is lifted over it, and its click must not close what it just opened.
+        onPointerDown={() => {
+          barrierPressed.current = true;
+        }}
+        onClick={() => {
+          if (barrierPressed.current) nav.barrierTapped(entry.id);
+          barrierPressed.current = false;
+        }}
       />
       <div
+        ref={sheetRef}
         className={sheet ? "fw-sheet" : "fw-dialog"}
         role="dialog"
         aria-modal="true"

@@ -22,10 +22,16 @@ export function languageCode(tag: string): string {
   return (tag.split(/[-_]/)[0] || FALLBACK).toLowerCase();
 }
 
+// Own entries only: a key or language named like an object member ("constructor", "__proto__")
+// must not find what every object inherits.
+function entry<T>(table: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** Looks the key up in the current language, then in Vietnamese, then shows the key itself. */
 export function tr(key: string): string {
   const code = locale.value;
-  return tables[code]?.[key] ?? tables[FALLBACK]?.[key] ?? key;
+  return entry(entry(tables, code), key) ?? entry(entry(tables, FALLBACK), key) ?? key;
 }
 
 /**

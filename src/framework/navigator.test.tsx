@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, usePut, useRouteArguments } from "./host";
 import { nav } from "./navigator";
-import { Controller, find, isRegistered, put, resetRegistry } from "./registry";
+import { Controller, find, isRegistered, put } from "./registry";
 
 // The routes these tests open, outside the app's own table.
 declare module "./navigator" {
@@ -55,8 +55,6 @@ function Sheet() {
 }
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   log.length = 0;
   nav.setRoutes({
     "/root": () => <div>root</div>,

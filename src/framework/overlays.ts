@@ -84,16 +84,32 @@ export function showToast(
   );
 }
 
-/** The global loading overlay: blocks every touch while it shows. */
-const loadingVisible = new Rx(false);
+/**
+ * The global loading overlay: blocks every touch while it shows. Counted, so that steps that
+ * nest (a login that signs in at a service, then at the backend) each show and dismiss their
+ * own, and the overlay goes only when the last one ends.
+ */
+const loadingCount = new Rx(0);
 export const loadingOverlay = {
-  show(): void {
-    loadingVisible.value = true;
+  /** Shows the overlay; the returned release dismisses this show once, however often it is called. */
+  show(): () => void {
+    loadingCount.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      loadingOverlay.dismiss();
+    };
   },
+  /** Ends one show; a dismiss with nothing showing changes nothing. */
   dismiss(): void {
-    loadingVisible.value = false;
+    if (loadingCount.value > 0) loadingCount.value -= 1;
   },
   get visible(): boolean {
-    return loadingVisible.value;
+    return loadingCount.value > 0;
+  },
+  /** Tests only: no show left over from an earlier case. */
+  resetForTest(): void {
+    loadingCount.value = 0;
   },
 };

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, setLocale, setTranslations, toast } from "#/framework";
+import { nav, toast } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { type PhotoGallery, type PhotoPermission, platform } from "#/platform";
-import { Localized } from "#/resources/localized";
 import { GalleryHelper } from "./gallery_helper";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -27,14 +26,10 @@ describe("GalleryHelper.save", () => {
   };
 
   beforeEach(() => {
-    setTranslations(Localized.keys);
-    setLocale("vi");
     original = platform.photoGallery;
     saved = [];
     settingsOpened = 0;
     saveWorks = true;
-    toast.value = null;
-    nav.reset();
     render(<NavigatorHost />);
     act(() => {
       void nav.push(() => <p>Vé</p>);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { copyRecord, encodeJson, f, JsonReadError, k, model } from "./json";
+import { copyRecord, encodeJson, f, JsonReadError, k, MAX_NESTING, type ModelClass, model } from "./json";
 
 class Inner extends model("Inner", { a: f.int(7) }) {
   static readonly empty = new Inner();
@@ -147,6 +147,72 @@ describe("records", () => {
     const held = Holder.fromJson({ one: { a: 1 }, many: [{ a: 2 }, { a: 3 }] });
     expect(Counted.made - before).toBe(3);
     expect(held.many.map((c) => c.a)).toEqual([2, 3]);
+  });
+
+  it("are immutable in their free-form fields too: maps, objects and any values", () => {
+    const answer = JSON.parse('{"map":{"s":1},"object":{"a":{"b":[1]}},"any":[{"c":2}]}');
+    const s = Sample.fromJson(answer);
+    const changes: Array<() => void> = [
+      () => ((s.map as Record<string, number>).s = 2),
+      () => ((s.object.a as Record<string, unknown>).b = []),
+      () => (s.object.a as { b: number[] }).b.push(2),
+      () => ((s.any as Array<Record<string, number>>)[0].c = 3),
+    ];
+    for (const change of changes) expect(change).toThrow(TypeError);
+    // The answer itself stays the caller's to change.
+    answer.object.a.b.push(2);
+    expect(s.object).toEqual({ a: { b: [1] } });
+  });
+
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "a key named %j is one more key of a map, an object or an any value",
+    (key) => {
+      const text = `{"map":{"${key}":5},"object":{"${key}":{"x":1}},"any":{"${key}":[1]}}`;
+      const s = Sample.fromJson(JSON.parse(text));
+      expect([Object.keys(s.map), s.map[key], Object.keys(s.object), s.object[key]]).toEqual([
+        [key],
+        5,
+        [key],
+        { x: 1 },
+      ]);
+      expect(Object.hasOwn(s.any as object, key)).toBe(true);
+      // Written and read back the same, and spread like any map.
+      const again = Sample.fromJson(JSON.parse(JSON.stringify(s.toJson())));
+      expect(again.map[key]).toBe(5);
+      expect(Object.entries({ ...again.map })).toEqual([[key, 5]]);
+      // A map without that key does not inherit one.
+      const empty = Sample.fromJson({ map: {} });
+      expect([key in empty.map, key in Sample.fromJson({}).map, empty.map[key]]).toEqual([
+        false,
+        false,
+        undefined,
+      ]);
+    },
+  );
+
+  it("a value nested deeper than any real answer fails with the reader's own error", () => {
+    class Stop extends model("Stop", {
+      id: f.text(),
+      stops: f.list(k.model((): ModelClass<Stop> => Stop)),
+    }) {}
+    const chain = (depth: number) => {
+      const root: Record<string, unknown> = { id: "0" };
+      let at = root;
+      for (let i = 1; i < depth; i++) {
+        const next = { id: String(i) };
+        at.stops = [next];
+        at = next;
+      }
+      return root;
+    };
+    expect(Stop.fromJson(chain(MAX_NESTING)).id).toBe("0");
+    expect(() => Stop.fromJson(chain(1500))).toThrow(JsonReadError);
+    expect(() => Stop.fromJson(chain(1500))).toThrow(/^stops\[0\]\.stops\[0\].*nests deeper than 64 levels$/);
+    let deep: unknown = 1;
+    for (let i = 0; i < 1500; i++) deep = [deep];
+    expect(() => Sample.fromJson({ any: deep })).toThrow("nests deeper than 64 levels");
+    // A failed read leaves the depth count as it was.
+    expect(Stop.fromJson(chain(MAX_NESTING)).id).toBe("0");
   });
 
   it("copyRecord replaces only the given fields and keeps the class", () => {

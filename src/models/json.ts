@@ -6,6 +6,9 @@
 // value are the same thing to every reader.
 //
 // JavaScript's JSON reader cannot tell `4.0` from `4`, so a whole-number field accepts both.
+//
+// What a read gives is immutable all the way down, free-form values included, and every object it
+// builds has no prototype: a key such as "constructor" or "__proto__" is one more key.
 
 export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 export type JsonObject = { readonly [key: string]: Json };
@@ -60,6 +63,40 @@ export function decodeJsonText(text: string, path: string): Json {
   }
 }
 
+/**
+ * How deep records and free-form values may nest. The deepest real answer (a trip's stops, each
+ * with its transfer stops) stays within a handful of levels; anything deeper is malformed and
+ * fails its read before it can exhaust the call stack.
+ */
+export const MAX_NESTING = 64;
+let nesting = 0;
+
+function nested<T>(path: string, read: () => T): T {
+  if (nesting >= MAX_NESTING) throw new JsonReadError(path, `nests deeper than ${MAX_NESTING} levels`);
+  nesting++;
+  try {
+    return read();
+  } finally {
+    nesting--;
+  }
+}
+
+/** A map without a prototype, so any key may be given to it. */
+function bareMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** A frozen copy of a decoded value, its objects without a prototype. */
+function frozenJson(value: unknown, path: string): Json {
+  if (value === null || typeof value !== "object") return value as Json;
+  return nested(path, () => {
+    if (Array.isArray(value)) return Object.freeze(value.map((v, i) => frozenJson(v, childPath(path, i))));
+    const out = bareMap<Json>();
+    for (const [key, v] of Object.entries(value)) out[key] = frozenJson(v, childPath(path, key));
+    return Object.freeze(out);
+  });
+}
+
 function scalar<T>(expected: string, test: (value: unknown) => boolean): Kind<T> {
   return {
     read(value, path) {
@@ -86,10 +123,16 @@ export const k = {
   /** Any JSON number, held as a real number. */
   num: scalar<number>("a number", (v) => typeof v === "number" && Number.isFinite(v)),
   flag: scalar<boolean>("true or false", (v) => typeof v === "boolean"),
-  /** Any JSON value, kept exactly as decoded. */
-  any: { read: (value) => value as Json, write: (value) => value } as Kind<Json>,
-  /** Any JSON object, kept as decoded. */
-  object: scalar<JsonObject>("an object", isJsonObject),
+  /** Any JSON value, kept as decoded (as a frozen copy). */
+  any: { read: (value, path) => frozenJson(value, path), write: (value) => value } as Kind<Json>,
+  /** Any JSON object, kept as decoded (as a frozen copy). */
+  object: {
+    read(value, path) {
+      if (!isJsonObject(value)) fail(path, "an object", value);
+      return frozenJson(value, path) as JsonObject;
+    },
+    write: (value) => value,
+  } as Kind<JsonObject>,
 
   /** A list element that may also be null. */
   orNull<T>(kind: Kind<T>): Kind<T | null> {
@@ -114,13 +157,13 @@ export const k = {
     return {
       read(value, path) {
         if (!isJsonObject(value)) fail(path, "an object", value);
-        const out: Record<string, T> = {};
+        const out = bareMap<T>();
         for (const [key, element] of Object.entries(value))
           out[key] = kind.read(element, childPath(path, key));
         return Object.freeze(out);
       },
       write(value) {
-        const out: Record<string, Json> = {};
+        const out = bareMap<Json>();
         for (const [key, element] of Object.entries(value)) out[key] = kind.write(element);
         return out;
       },
@@ -137,7 +180,7 @@ export const k = {
       read(value, path) {
         const C = get();
         const own = (C as OwnReader<M>).fromJson;
-        return own ? own.call(C, value, path) : new C(C.shape.read(value, path));
+        return nested(path, () => (own ? own.call(C, value, path) : new C(C.shape.read(value, path))));
       },
       write: (value) => value.toJson(),
     };
@@ -222,7 +265,7 @@ export class Field<T> {
 }
 
 const frozenEmptyList = Object.freeze([]) as readonly never[];
-const frozenEmptyObject = Object.freeze({}) as Readonly<Record<string, never>>;
+const frozenEmptyObject = Object.freeze(bareMap<never>()) as Readonly<Record<string, never>>;
 
 /** Field builders; each takes the field's default when it is missing or null. */
 export const f = {

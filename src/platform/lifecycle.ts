@@ -57,22 +57,32 @@ export class WebLifecycle implements AppLifecycle {
   }
 }
 
+/** A plugin listener on its way; a failed subscription is logged and unsubscribing does nothing. */
+function listen(sub: Promise<{ remove(): Promise<void> }>): () => void {
+  const held = sub.catch((error: unknown) => {
+    console.error("app listener not added", error);
+    return null;
+  });
+  return () => void held.then((s) => s?.remove()).catch(() => {});
+}
+
 /** On a device: the Capacitor App plugin. */
 export class NativeLifecycle implements AppLifecycle {
   // A plugin proxy answers `then` too, so it travels inside a plain holder, never as a promise's value.
   private holder = import("@capacitor/app").then((m) => ({ app: m.App }));
 
   onBackButton(handler: () => void): () => void {
-    const sub = this.holder.then(({ app }) => app.addListener("backButton", () => handler()));
-    return () => void sub.then((s) => s.remove());
+    return listen(this.holder.then(({ app }) => app.addListener("backButton", () => handler())));
   }
 
   onActiveChange(handler: (active: boolean) => void): () => void {
-    const sub = this.holder.then(({ app }) => app.addListener("appStateChange", (s) => handler(s.isActive)));
-    return () => void sub.then((s) => s.remove());
+    return listen(
+      this.holder.then(({ app }) => app.addListener("appStateChange", (s) => handler(s.isActive))),
+    );
   }
 
   exitApp(): void {
-    void this.holder.then(({ app }) => app.exitApp());
+    // The closed screen is already up; a plugin that cannot close the app leaves just that.
+    this.holder.then(({ app }) => app.exitApp()).catch((error) => console.error("exit failed", error));
   }
 }

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setLocale, setTranslations, tr } from "#/framework";
 import { Localized, registerTranslations } from "./localized";
 
 const WEEKDAYS = ["T2", "T3", "T4", "T5", "T6", "T7", "CN"];
-
-afterEach(() => {
-  setLocale("vi");
-  registerTranslations();
-});
 
 describe("Localized tables", () => {
   it("holds one entry per row of the source tables", () => {
@@ -57,6 +52,8 @@ describe("lookup over the tables", () => {
     ["fr", "retry", "Thử lại"],
     ["fr-FR", "T5", "T5"],
     ["fr", sentence, sentence],
+    ["en", "constructor", "constructor"],
+    ["vi", "__proto__", "__proto__"],
   ])("%s: %j shows %j", (language, key, expected) => {
     registerTranslations();
     setLocale(language);

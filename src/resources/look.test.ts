@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadStylesheets, stylesheetText } from "#/test/stylesheets";
 import { AppColor, colorVar, cssColor, fixedColors, Palette } from "./palette";
 import { ResourceUtil } from "./resourceUtil";
 import { BaseTextStyle, type TextStyle, textStyleCss } from "./textStyles";
 import { applyTheme, Theme } from "./theme";
-
-afterEach(() => {
-  Palette.resetForTest();
-  Theme.resetForTest();
-});
 
 describe("asset paths", () => {
   it.each([

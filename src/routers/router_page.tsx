@@ -18,6 +18,9 @@ export class RouterPage {
       [RouteName.home]: () => <MainPage />,
       [RouteName.main]: () => <MainPage />,
       [RouteName.update]: lazyPage(() => import("#/pages/update/UpdatePage").then((m) => m.UpdatePage)),
+      [RouteName.login]: lazyPage(() => import("#/pages/login/LoginPage").then((m) => m.LoginPage)),
+      [RouteName.otp]: lazyPage(() => import("#/pages/login/OtpPage").then((m) => m.OtpPage)),
+      [RouteName.profile]: lazyPage(() => import("#/pages/profile/ProfilePage").then((m) => m.ProfilePage)),
       [RouteName.station]: lazyPage(() => import("#/pages/station/StationPage").then((m) => m.StationPage)),
       [RouteName.trips]: lazyPage(() => import("#/pages/trips/TripsPage").then((m) => m.TripsPage)),
       [RouteName.datePicker]: lazyPage(() =>

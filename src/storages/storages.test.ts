@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setAppPackageName } from "#/enums/config";
-import { put, resetRegistry } from "#/framework";
+import { put } from "#/framework";
 import { MemoryPreferences, platform, type SecureStorage } from "#/platform";
 import { FCMStorage } from "./fcm_storage";
 import { PreferUtil } from "./prefer_util";
@@ -11,9 +11,6 @@ import { UserStorage } from "./user_storage";
 let prefs: MemoryPreferences;
 
 beforeEach(() => {
-  resetRegistry();
-  PrefsConstant.resetForTest();
-  setAppPackageName("vn.kelto.brenvale");
   prefs = new MemoryPreferences();
   platform.preferences = prefs;
   put(new SharedPreferences(prefs));

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "#/bases/view_state";
 import { setAppPackageName } from "#/enums/config";
-import { isRegistered, put, resetRegistry } from "#/framework";
+import { isRegistered, put } from "#/framework";
 import { AppConfig } from "#/models/app_config/app_config";
 import { JsonReadError } from "#/models/json";
 import { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
+import { User } from "#/models/user/user";
 import { SearchHistoryRoutesController } from "#/pages/home/search_history_routes_controller";
 import { MemoryPreferences, platform } from "#/platform";
 import { ProjectUtil } from "#/utils/project_util";
@@ -18,10 +19,6 @@ import { UserStorage } from "./user_storage";
 let prefs: MemoryPreferences;
 
 beforeEach(() => {
-  resetRegistry();
-  PrefsConstant.resetForTest();
-  ProjectUtil.resetForTest();
-  setAppPackageName("vn.kelto.brenvale");
   prefs = new MemoryPreferences();
   platform.preferences = prefs;
   platform.secureStorage = null;
@@ -136,8 +133,26 @@ describe("the stored user and configuration", () => {
       true,
     );
     expect((await storage.getFromLocal()).fullName).toBe("An");
-    await prefs.setString(PrefsConstant.userInfo, "{not json");
-    await expect(storage.getFromLocal()).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it.each([
+    ["not JSON", "{not json"],
+    ["a field of another type", '{"id":5,"companyId":["x"],"loginType":"9"}'],
+    ["not an object", "[1,2]"],
+  ])("a stored user or configuration that no longer reads (%s) is taken as absent", async (_, text) => {
+    await prefs.setString(PrefsConstant.userInfo, text);
+    await prefs.setString(PrefsConstant.appConfig, text);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await new UserStorage().getFromLocal()).toBe(User.empty);
+    const config = await new AppConfigStorage().getFromLocal();
+    expect([config, ProjectUtil.config]).toEqual([AppConfig.empty, AppConfig.empty]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it("a store that fails to read still fails the read", async () => {
+    vi.spyOn(prefs, "getString").mockRejectedValue(new Error("store closed"));
+    await expect(new UserStorage().getFromLocal()).rejects.toThrow("store closed");
+    await expect(new AppConfigStorage().getFromLocal()).rejects.toThrow("store closed");
   });
 
   it("after clearSession the token and user are gone, the phone number stays", async () => {

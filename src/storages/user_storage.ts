@@ -1,8 +1,9 @@
-import { decodeJsonText, type JsonObject } from "#/models/json";
+import type { JsonObject } from "#/models/json";
 import { User } from "#/models/user/user";
 import { platform, type SecureStorage } from "#/platform";
 import { BaseStorage } from "./base_storage";
 import { PrefsConstant } from "./prefs_constant";
+import { readStored } from "./read_stored";
 import type { SharedPreferences } from "./shared_preferences";
 
 /**
@@ -42,11 +43,13 @@ export class UserStorage extends BaseStorage {
     return this.prefs.setString(PrefsConstant.userInfo, JSON.stringify(user));
   }
 
-  /** The stored user, or the empty user; a stored text of the wrong shape fails the read. */
+  /**
+   * The stored user, or the empty user. A stored text that no longer reads (left by an older
+   * version) counts as no user, so the app offers the login instead of failing every read.
+   */
   async getFromLocal(): Promise<User> {
     const text = (await this.prefs.getString(PrefsConstant.userInfo)) ?? "";
-    if (text === "") return User.empty;
-    return User.fromJson(decodeJsonText(text, "userInfo"), "userInfo");
+    return readStored(text, "userInfo", User.empty, (json, path) => User.fromJson(json, path));
   }
 
   /** Logout: the user record and the token go, the phone number stays for the biometric login. */

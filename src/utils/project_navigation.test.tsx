@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, nav, put, resetRegistry } from "#/framework";
+import { Controller, nav, put } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { User } from "#/models";
 import { HomeController } from "#/pages/home/home_controller";
@@ -14,8 +14,6 @@ class TicketPageController extends Controller {
 }
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   platform.preferences = new MemoryPreferences();
   platform.secureStorage = null;
   put(new SharedPreferences(platform.preferences));
@@ -42,13 +40,18 @@ describe("shared navigation actions", () => {
     expect(main.currentIndex.value).toBe(0);
   });
 
-  it("reloads only the ticket pages that are open", () => {
+  it("reloads only the ticket pages that are open", async () => {
     ProjectNavigation.ticketReloaders.push(TicketPageController);
     try {
       ProjectNavigation.onRefreshTicket();
       const open = put(new TicketPageController());
       ProjectNavigation.onRefreshTicket();
       expect(open.getTickets).toHaveBeenCalledTimes(1);
+      // A reload that fails is the page's own to show; here it is only logged, never left unhandled.
+      const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+      open.getTickets.mockRejectedValueOnce(new Error("offline"));
+      ProjectNavigation.onRefreshTicket();
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
     } finally {
       ProjectNavigation.ticketReloaders.pop();
     }

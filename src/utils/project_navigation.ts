@@ -66,7 +66,11 @@ export class ProjectNavigation {
   static onRefreshTicket(): void {
     for (const cls of ProjectNavigation.ticketReloaders) {
       const controller = tryFind(cls);
-      if (controller) void Promise.resolve(controller.getTickets()).catch(() => {});
+      // Each page shows its own load failure; this only keeps a stray one from going unheard.
+      if (controller)
+        Promise.resolve(controller.getTickets()).catch((error: unknown) =>
+          console.error(`${cls.name} reload failed`, error),
+        );
     }
   }
 

@@ -14,7 +14,6 @@ const NOW = Date.UTC(2026, 11, 16, 1, 0);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  ProjectUtil.resetForTest();
 });
 afterEach(() => {
   vi.useRealTimers();

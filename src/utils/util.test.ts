@@ -68,14 +68,6 @@ describe("number formats", () => {
   });
 });
 
-describe("Util.getUuid", () => {
-  it("gives distinct version-4 UUIDs", () => {
-    const a = Util.getUuid();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(Util.getUuid()).not.toBe(a);
-  });
-});
-
 describe("Util.willPopMainPage", () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -2,6 +2,7 @@ import { showToast as frameworkToast } from "#/framework";
 import { platform } from "#/platform";
 import { allowedLink, type LaunchMode } from "#/platform/url_launcher";
 import { cssColor, PartColor, ThemeColor } from "#/resources/palette";
+import { randomUuid } from "./uuid";
 
 /** Thrown by `checkNewVersionWithOldVersion` for a part that is not a whole number. */
 export class FormatException extends Error {
@@ -122,13 +123,9 @@ export class Util {
     lastBackPress = null;
   }
 
-  /** A random version-4 UUID; works outside secure contexts too, unlike `crypto.randomUUID`. */
+  /** A random version-4 UUID; works outside secure contexts too. */
   static getUuid(): string {
-    const b = crypto.getRandomValues(new Uint8Array(16));
-    b[6] = (b[6] & 0x0f) | 0x40;
-    b[8] = (b[8] & 0x3f) | 0x80;
-    const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    return randomUuid();
   }
 
   /** Whether the dotted version `newVersion` is higher; a missing part counts as 0. */

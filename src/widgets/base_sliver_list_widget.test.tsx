@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "#/api/api_response";
 import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
-import { RxList, setLocale, setTranslations } from "#/framework";
-import { Localized } from "#/resources/localized";
+import { RxList, setLocale } from "#/framework";
 import { loadStylesheets } from "#/test/stylesheets";
 import { BasePageWidget } from "./base_page_widget";
 import { BaseSliverListWidget } from "./base_sliver_list_widget";
@@ -65,10 +64,6 @@ function deferred<T>() {
 
 const sliver = (name: string) => document.querySelector(`[data-sliver="${name}"]`);
 
-beforeEach(() => {
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe("BaseSliverListWidget load states", () => {

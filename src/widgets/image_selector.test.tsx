@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadingOverlay, nav, resetRegistry, setLocale, setTranslations } from "#/framework";
+import { describe, expect, it, vi } from "vitest";
+import { loadingOverlay, nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import type { ImagePicker, PickedImage } from "#/platform/camera";
-import { Localized } from "#/resources/localized";
 import { ImageSelector } from "./image_selector";
 
 const photo: PickedImage = { file: new Blob(["x"]), name: "a.jpg", path: "blob:a" };
@@ -26,13 +25,6 @@ async function choose(tag: string, row: "Thư viện ảnh" | "Chụp ảnh") {
   });
   await act(async () => {});
 }
-
-beforeEach(() => {
-  nav.reset();
-  resetRegistry();
-  setTranslations(Localized.keys);
-  setLocale("vi");
-});
 
 function Page(props: {
   a: ImagePicker;
@@ -96,5 +88,14 @@ describe("ImageSelector", () => {
     expect(loadingOverlay.visible).toBe(false);
     expect(screen.queryByText("Không thể tải ảnh lên") !== null).toBe(dialog);
     expect(onA).not.toHaveBeenCalled();
+  });
+
+  it("a camera or library that cannot be opened says so, uploads nothing and leaves no overlay", async () => {
+    const upload = vi.fn(async () => "x");
+    const broken: ImagePicker = { pickImage: () => Promise.reject(new Error("Camera permission denied")) };
+    mount(() => <Page a={broken} upload={upload} />);
+    await choose("anh-co-so", "Chụp ảnh");
+    expect(screen.getByText("Camera permission denied")).toBeTruthy();
+    expect([upload.mock.calls.length, loadingOverlay.visible]).toEqual([0, false]);
   });
 });

@@ -27,17 +27,17 @@ export class ImageSelectorController extends Controller {
 
   async uploadImage(file: PickedImage): Promise<void> {
     const upload = this.upload ?? ImageSelectorController.defaultUpload;
-    loadingOverlay.show();
+    const release = loadingOverlay.show();
     let url: string | null;
     try {
       if (!upload) throw new Error("No image upload is configured");
       url = await upload(file);
     } catch (error) {
-      loadingOverlay.dismiss();
+      release();
       showUploadFailure(error);
       return;
     }
-    loadingOverlay.dismiss();
+    release();
     if (url) this.imageUrl.value = url;
   }
 }
@@ -114,8 +114,13 @@ export function ImageSelector({
   });
 
   const getImage = async (source: ImageSource) => {
-    const file = await picker.pickImage({ source, maxWidth: 500, maxHeight: 500, preferRearCamera: true });
-    if (file) void findImageSelectorController(tag).uploadImage(file);
+    try {
+      const file = await picker.pickImage({ source, maxWidth: 500, maxHeight: 500, preferRearCamera: true });
+      if (file) await findImageSelectorController(tag).uploadImage(file);
+    } catch (error) {
+      // The camera or library could not be opened (or its photo read): said as an upload failure is.
+      showUploadFailure(error);
+    }
   };
 
   const showSelector = () => {

@@ -15,6 +15,7 @@ import { Palette } from "#/resources/palette";
 import { AppConfigStorage } from "#/storages/app_config_storage";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { UserStorage } from "#/storages/user_storage";
+import { pathOf, sentKeys, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
 import { AppConfigRepository } from "./app_config_repository";
 import { AuthRepository } from "./auth_repository";
@@ -31,7 +32,6 @@ import { PaymentRepository, ShopeePayRepository, VNPAYRepository } from "./payme
 import { PromotionRepository } from "./promotion_repository";
 import { RegionRepository } from "./region_repository";
 import { RouteRepository } from "./route_repository";
-import { pathOf, sentKeys, startTestBackend, type TestBackend } from "./test_backend";
 import { TicketRepository } from "./ticket_repository";
 import { isBookableTrip, TripRepository } from "./trip_repository";
 import { UserRepository } from "./user_repository";
@@ -871,7 +871,7 @@ describe("AuthRepository", () => {
       const rejected = await failureOf(auth().getUserCredential(auth().loginFirebase(id(), "000000")));
       expect((rejected as Error).message).toBe("Mã OTP không chính xác");
       const credential = await auth().getUserCredential(auth().loginFirebase(id(), "123456"));
-      expect(credential.uid).toBe("u_0001");
+      expect(credential.uid).toBe("pa_84912345678");
       await auth().loginOTP("123456", "0912345678", credential.uid);
       expect(await storage().getToken()).not.toBe("");
     });
@@ -879,7 +879,7 @@ describe("AuthRepository", () => {
     it("a number the service refuses reaches the failed callback", async () => {
       const { cb, events } = callbacks();
       await auth().sendPhoneCodeFirebase(
-        "12",
+        "0123",
         cb.codeSent,
         cb.verificationCompleted,
         cb.verificationFailed,

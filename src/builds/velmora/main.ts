@@ -9,4 +9,5 @@ export async function main(): Promise<void> {
   await sharedMain();
 }
 
-void main();
+// A start that fails before any page is drawn has no screen to tell it on; it is logged.
+main().catch((error: unknown) => console.error("start-up failed", error));

@@ -36,6 +36,7 @@ import {
 } from "#/widgets/inputs";
 import { TextEditingController } from "#/widgets/text_editing_controller";
 import { VersionInfoWidget } from "#/widgets/version_info_widget";
+import { SheetsAndHtmlSection } from "./sheets_and_html";
 
 ScreenUtil.init();
 BaseTextStyle.init();
@@ -272,6 +273,7 @@ function Home() {
       </div>
       <Result />
       <Triggers />
+      <SheetsAndHtmlSection />
       <Inputs />
       <Boxes />
       <BottomBoxWidget>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReadError } from "#/models/json";
+import { type JsonObject, JsonReadError } from "#/models/json";
 import { RegionPriceInfo } from "#/models/region_price_info/region_price_info";
 import { Point } from "./point";
 
@@ -61,5 +61,13 @@ describe("Point", () => {
     const region = RegionPriceInfo.fromJson({ id: "r" });
     expect(stop.copyWith(2, { address: "12 Kim Mã", regionPriceInfo: region }).regionPriceInfo).toBe(region);
     expect(stop.pointType).toBe(0);
+  });
+
+  it("a stop whose transfer stops nest 1 500 deep fails its read as a format error", () => {
+    let stop: JsonObject = { id: "p1500" };
+    for (let i = 1499; i >= 0; i--) stop = { id: `p${i}`, listTransshipmentPoint: [stop] };
+    expect(() => Point.fromJson(stop)).toThrow(JsonReadError);
+    expect(() => Point.parseListTransshipment([stop])).toThrow(JsonReadError);
+    expect(() => Point.fromJson({ listTransshipmentPoint: JSON.stringify([stop]) })).toThrow(JsonReadError);
   });
 });

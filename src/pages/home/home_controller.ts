@@ -20,11 +20,14 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     ProjectNavigation.setLoginState(this);
-    void this.getUserData();
+    this.getUserData().catch((error: unknown) => console.error("stored user not read", error));
     this.setUpFirebase();
-    void platform.packageInfo.getInfo().then((info) => {
-      this.versionText.value = `${info.version}_${info.buildNumber}`;
-    });
+    platform.packageInfo
+      .getInfo()
+      .then((info) => {
+        this.versionText.value = `${info.version}_${info.buildNumber}`;
+      })
+      .catch((error: unknown) => console.error("package information not read", error));
   }
 
   async getUserData(): Promise<void> {
@@ -54,7 +57,9 @@ export class HomeController extends Controller {
       }),
       push.onMessageOpenedApp(() => openNotifications()),
       push.onBackgroundMessage(() => openNotifications()),
-      push.onTokenRefresh((token) => void new FCMStorage().save(token)),
+      push.onTokenRefresh((token) => {
+        new FCMStorage().save(token).catch((error: unknown) => console.error("push token not stored", error));
+      }),
     );
   }
 

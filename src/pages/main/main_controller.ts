@@ -32,9 +32,14 @@ export class MainController extends BaseController {
   override init(): void {
     ProjectNavigation.setTabShell(this);
     this.tabItems.value = [entry(TabId.home, "home", "ic_tab_home")];
-    void this.buildTabs();
+    // Without a readable login the shell keeps its first tab rather than failing.
+    this.buildTabs().catch((error: unknown) => console.error("tabs not built", error));
     void platform.push.requestPermission().catch(() => {});
-    if (isRegistered(UpdateController)) void find(UpdateController).checkVersionHome();
+    if (isRegistered(UpdateController)) {
+      find(UpdateController)
+        .checkVersionHome()
+        .catch((error: unknown) => console.error("update offer not shown", error));
+    }
   }
 
   private async buildTabs(): Promise<void> {

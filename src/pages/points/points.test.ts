@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { SelectType } from "#/enums/enums";
 import { nav, snack } from "#/framework";
 import { DataConfigModel } from "#/models/data_config/data_config";
 import { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
 import { registerTranslations } from "#/resources";
+import { startTestBackend, type TestBackend } from "#/test/test_backend";
 import { CalendarDay } from "#/utils/calendar_day";
 import { PointsController } from "./points_controller";
 import { offeredTypes, tapPointRule, transportTypeName } from "./points_rules";

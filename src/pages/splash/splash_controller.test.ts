@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
-import { pathOf, startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
 import { nav } from "#/framework";
+import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
 import { SplashController, settleAll } from "./splash_controller";
 

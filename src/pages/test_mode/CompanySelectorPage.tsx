@@ -28,7 +28,11 @@ const CompanyList = observer(function CompanyList({ controller }: { controller: 
         <ItemCompanySelectorWidget
           key={`${config.companyId}-${config.packageName}`}
           config={config}
-          onTap={() => void controller.onItemSelected(config)}
+          onTap={() =>
+            controller
+              .onItemSelected(config)
+              .catch((error: unknown) => console.error("company choice not stored", error))
+          }
         />
       ))}
     </div>

@@ -12,9 +12,11 @@ const ENVIRONMENTS: ReadonlyArray<[string, number]> = [
 
 /** The maker build's backend environment switch; the choice applies at the next start. */
 export function ENVSelectorPage() {
+  // The choice must be stored before the process ends, or the next start never sees it.
   const choose = (env: number) => {
-    void PreferUtil.setInt(PlainKeys.appEnv, env);
-    void endProcess();
+    PreferUtil.setInt(PlainKeys.appEnv, env)
+      .then(() => endProcess())
+      .catch((error: unknown) => console.error("environment choice not stored", error));
   };
   return (
     <div className="test-mode-page">

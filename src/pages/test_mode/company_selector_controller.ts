@@ -46,8 +46,11 @@ export class CompanySelectorController extends BaseSliverListController {
 
   /** Stored for the next start, which the process must be ended for. */
   async onItemSelected(config: AppConfig): Promise<void> {
-    void PreferUtil.setString(PlainKeys.appCompanyId, config.companyId);
-    void PreferUtil.setString(PlainKeys.appPackageName, config.packageName);
+    // Both are stored before the process ends, or the next start never sees them.
+    await Promise.all([
+      PreferUtil.setString(PlainKeys.appCompanyId, config.companyId),
+      PreferUtil.setString(PlainKeys.appPackageName, config.packageName),
+    ]);
     await endProcess();
   }
 }

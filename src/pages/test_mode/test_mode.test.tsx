@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { ViewState } from "#/bases";
 import { nav } from "#/framework";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
+import { startTestBackend, type TestBackend } from "#/test/test_backend";
 import { CompanySelectorController } from "./company_selector_controller";
 import { ENVSelectorPage } from "./ENVSelectorPage";
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
-import { startTestBackend, type TestBackend } from "#/api/repositories/test_backend";
 import { ViewState } from "#/bases/view_state";
 import { nav } from "#/framework";
 import { Point } from "#/models/point/point";
 import { RouteStorage } from "#/storages/route_storage";
+import { startTestBackend, type TestBackend } from "#/test/test_backend";
 import { CalendarDay } from "#/utils/calendar_day";
 import { TripsController } from "./trips_controller";
 import { scheduleQuery, tripsArguments } from "./trips_rules";

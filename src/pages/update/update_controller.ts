@@ -24,7 +24,9 @@ export class UpdateController extends BaseController {
     if (!this.hasNewVersion) return;
     DialogUtil.showDialogQuestion(
       "Ứng dụng đã có phiên bản mới. Vui lòng cập nhật để có tính năng mới nhất",
-      () => void this.onUpdate(),
+      () => {
+        this.onUpdate().catch((error: unknown) => console.error("store page not opened", error));
+      },
       { title: "Cập nhật", titleAction: "Cập nhật ngay", titleCancel: "Đóng" },
     );
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav, resetRegistry } from "#/framework";
+import { nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { SelectorModel } from "#/models/selector/selector_model";
 import { BottomSheetSelector } from "./bottom_sheet_selector";
@@ -26,8 +26,6 @@ const checked = () =>
     .map((r) => r.textContent);
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   render(<NavigatorHost />);
   act(() => {
     void nav.push(() => <p>Trang</p>);
@@ -86,5 +84,20 @@ describe("BottomSheetSelector", () => {
     await act(async () => {});
     open([region(9, "Vinh")], SelectorModel.none());
     expect(titles()).toEqual(["Vinh"]);
+  });
+
+  it("a selector opened from another's selection callback starts with its own items and reports to its own callback", () => {
+    const second = vi.fn();
+    const first = vi.fn(() => void open([region(9, "Vinh"), region(8, "Huế")], SelectorModel.none(), second));
+    open(items(), region(1, "Hà Nội"), first);
+    act(() => fireEvent.click(screen.getByRole("radio", { name: "Huế" })));
+    expect(titles()).toEqual(["Vinh", "Huế"]);
+    expect(checked()).toEqual([]);
+    expect(nav.entries.filter((e) => e.kind === "sheet")).toHaveLength(1);
+    act(() => fireEvent.change(screen.getByLabelText("Tìm kiếm"), { target: { value: "vinh" } }));
+    act(() => fireEvent.click(screen.getByRole("radio", { name: "Vinh" })));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls.map(([item]) => item.title)).toEqual(["Vinh"]);
+    expect(nav.isBottomSheetOpen).toBe(false);
   });
 });

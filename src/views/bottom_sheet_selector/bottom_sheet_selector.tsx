@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
 import { BaseController } from "#/bases/base_controller";
 import { nav, RxList } from "#/framework";
-import { usePut, useRouteEntry } from "#/framework/react";
+import { useRouteEntry } from "#/framework/react";
 import type { Json } from "#/models/json";
 import { SelectorModel } from "#/models/selector/selector_model";
 import { Util } from "#/utils/util";
@@ -99,6 +100,21 @@ const SelectorList = observer(function SelectorList({
   );
 });
 
+/**
+ * The sheet's own controller, made when the sheet is built and closed when it goes. It is kept by
+ * the sheet rather than by the registry, whose one entry per class would hand a sheet opened from
+ * another's selection callback the first sheet's controller and items.
+ */
+function useSheetController(create: () => BottomSheetSelectorController): BottomSheetSelectorController {
+  const [controller] = useState(() => {
+    const made = create();
+    made.onInit();
+    return made;
+  });
+  useEffect(() => () => controller.onClose(), [controller]);
+  return controller;
+}
+
 function SelectorSheet({
   items,
   title,
@@ -109,10 +125,7 @@ function SelectorSheet({
   report: (items: readonly Item[]) => void;
 }) {
   const entry = useRouteEntry();
-  const controller = usePut(
-    BottomSheetSelectorController,
-    () => new BottomSheetSelectorController(items, report),
-  );
+  const controller = useSheetController(() => new BottomSheetSelectorController(items, report));
   controller.sheetEntryId = entry?.id ?? null;
   return (
     <div data-testid="selector-sheet" className="selector">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav, resetRegistry } from "#/framework";
+import { nav } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { dragStep } from "./interactive_gallery";
 import { openPhotoView } from "./photo_view_page";
@@ -8,8 +8,6 @@ import { openPhotoView } from "./photo_view_page";
 const images = ["a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg"];
 
 beforeEach(() => {
-  nav.reset();
-  resetRegistry();
   render(<NavigatorHost />);
   act(() => {
     void nav.push(() => <p>Chuyến</p>);

@@ -10,7 +10,7 @@ import { MemoryPreferences, platform } from "#/platform";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { SharedPreferences } from "#/storages/shared_preferences";
 import { UserStorage } from "#/storages/user_storage";
-import { type RunningServer, startServer } from "../../../dev-backend/src/server";
+import { type RunningServer, startServer } from "../../dev-backend/src/server";
 
 /** The host every endpoint of the default build points at. */
 const BUILD_HOST = new URL(buildSettings.environments.production.apiV1Base).origin;
