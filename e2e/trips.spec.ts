@@ -53,6 +53,12 @@ test("the trip list shows tomorrow's trips with times, free seats and prices, an
   await expect(night).toContainText("130.000Đ");
   await page.screenshot({ path: `${SHOTS}/trips-list.png` });
 
+  // Without a login the booking button only asks to log in.
+  await first.getByRole("button", { name: "Đặt vé" }).click();
+  await expect(page.getByText("Bạn cần đăng nhập để sử dụng tính năng này")).toBeVisible();
+  await page.getByRole("button", { name: "Đóng" }).click();
+  await expect(page.getByRole("heading", { name: "Chọn vé" })).toBeVisible();
+
   // Two days ahead the 13:00 run is closed and the 17:00 one full: neither is listed.
   const later = vnDay(2);
   const tile = page.getByRole("button", { name: new RegExp(` ${later.day}/${later.month}$`) });
