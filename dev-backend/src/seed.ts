@@ -17,6 +17,7 @@ import type {
   User,
   Vehicle,
 } from "./types";
+import { extendContentSeed } from "./seed_content";
 
 export const VELMORA = "VELMORA2026COACH";
 export const SORVALINE = "SORVALINE0000002";
@@ -1249,5 +1250,6 @@ export function buildSeed(
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
+  extendContentSeed(seed, now, base);
   return seed;
 }
