@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
-import { nav } from "#/framework";
+import { memo, type ReactNode, useState } from "react";
+import { nav, type Rx } from "#/framework";
 import { usePut, useRouteArguments, useRouteEntry } from "#/framework/react";
 import type { UserDiscountModel } from "#/models/user_discount/user_discount";
 import { ThemeColor } from "#/resources/palette";
@@ -25,38 +25,47 @@ function ImageIcon() {
   );
 }
 
-/** A labelled 200 by 200 photo box that offers the library or the camera and uploads the photo. */
-function PhotoField({
+const PhotoPreview = observer(function PhotoPreview({ url, label }: { url: Rx<string>; label: string }) {
+  return (
+    <span className="register-discount__photo">
+      {url.value !== "" ? (
+        <img src={url.value} alt={label} className="register-discount__picture" />
+      ) : (
+        <ImageIcon />
+      )}
+    </span>
+  );
+});
+
+/**
+ * A labelled 200 by 200 photo box that offers the library or the camera and uploads the photo.
+ * It is drawn once: the selector puts its start address back on every rebuild, so only the
+ * preview inside follows the address the selector reports.
+ */
+const PhotoField = memo(function PhotoField({
   label,
   tag,
   url,
-  onChanged,
 }: {
   label: string;
   tag: string;
-  url: string;
-  onChanged: (url: string) => void;
+  url: Rx<string>;
 }) {
+  const [start] = useState(() => url.value);
   return (
     <section className="register-discount__field" aria-label={label}>
       <TitleInputWidget title={label} required />
       <ImageSelector
-        url={url}
+        url={start}
         tag={tag}
-        onChanged={onChanged}
-        child={
-          <span className="register-discount__photo">
-            {url !== "" ? (
-              <img src={url} alt={label} className="register-discount__picture" />
-            ) : (
-              <ImageIcon />
-            )}
-          </span>
-        }
+        onChanged={(address) => {
+          url.value = address;
+        }}
+        child={<PhotoPreview url={url} label={label} />}
       />
     </section>
   );
-}
+});
 
 const Form = observer(function Form({ controller }: { controller: RegisterDiscountController }) {
   return (
@@ -74,18 +83,12 @@ const Form = observer(function Form({ controller }: { controller: RegisterDiscou
         <PhotoField
           label="Ảnh chân dung (để kiểm soát khách lên xe)"
           tag="anh-co-so"
-          url={controller.imageUrl.value}
-          onChanged={(url) => {
-            controller.imageUrl.value = url;
-          }}
+          url={controller.imageUrl}
         />
         <PhotoField
           label="Ảnh chứng minh thuộc ưu đãi (VD: thẻ SV, thẻ thương binh, ...)"
           tag="anh-chung-minh"
-          url={controller.imageCertificateUrl.value}
-          onChanged={(url) => {
-            controller.imageCertificateUrl.value = url;
-          }}
+          url={controller.imageCertificateUrl}
         />
         <section className="register-discount__field" aria-label="Số CCCD/CMT">
           <TitleInputWidget title="Số CCCD/CMT" required />
