@@ -1,6 +1,7 @@
 // Demo data of the two companies, laid out relative to "today" in UTC+7 so that there are always
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
+import { extendContentSeed } from "./seed_content";
 import type {
   Application,
   DiscountType,
@@ -17,7 +18,6 @@ import type {
   User,
   Vehicle,
 } from "./types";
-import { extendContentSeed } from "./seed_content";
 
 export const VELMORA = "VELMORA2026COACH";
 export const SORVALINE = "SORVALINE0000002";
@@ -1250,6 +1250,6 @@ export function buildSeed(
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
-  extendContentSeed(seed, now, base);
+  extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   return seed;
 }

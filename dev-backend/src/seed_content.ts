@@ -1,9 +1,25 @@
 // Demo data of the content pages (notifications, discount registrations, parcels, news), laid
 // over the ground seed so that every case those pages meet is there. Ids of the ground seed stay.
 import { DAY_MS, dmy, localMidnight } from "./clock";
-import type { Seed } from "./seed";
-import { DEMO_USER_ID, VELMORA } from "./seed";
-import type { Json } from "./types";
+import type { Application, DiscountType, Json, Ticket } from "./types";
+
+/** The parts of the seed these pages read. */
+export interface ContentSeed {
+  tickets: Ticket[];
+  notifications: Json[];
+  discountTypes: DiscountType[];
+  applications: Application[];
+  goods: Json[];
+  news: Json[];
+}
+
+export interface ContentSeedContext {
+  now: number;
+  base: string;
+  /** The demo passenger, and the company that runs the parcels. */
+  demoUserId: string;
+  companyId: string;
+}
 
 const H = 3_600_000;
 
@@ -24,12 +40,12 @@ function notificationTexts(codes: string[], today: number): Map<number, { conten
   ]);
 }
 
-function extendNotifications(seed: Seed, now: number): void {
+function extendNotifications(seed: ContentSeed, now: number, demoUserId: string): void {
   const today = localMidnight(now);
-  const codes = [...new Set(seed.tickets.filter((t) => t.ownerId === DEMO_USER_ID).map((t) => t.ticketCode))];
+  const codes = [...new Set(seed.tickets.filter((t) => t.ownerId === demoUserId).map((t) => t.ticketCode))];
   const texts = notificationTexts(codes, today);
   const mine = seed.notifications
-    .filter((n) => n.userId === DEMO_USER_ID)
+    .filter((n) => n.userId === demoUserId)
     .sort((a, b) => b.createdDate - a.createdDate);
   mine.forEach((notification, index) => {
     const text = texts.get(index);
@@ -40,7 +56,7 @@ function extendNotifications(seed: Seed, now: number): void {
   });
 }
 
-function extendDiscounts(seed: Seed, now: number, base: string): void {
+function extendDiscounts(seed: ContentSeed, now: number, base: string): void {
   const today = localMidnight(now);
   // A category the demo passenger has not applied for yet, so a new application can be filed.
   seed.discountTypes.push({
@@ -59,9 +75,15 @@ function extendDiscounts(seed: Seed, now: number, base: string): void {
   if (waiting) waiting.documentUrls = [`${base}/static/document-id.svg`, `${base}/static/document-back.svg`];
 }
 
-function parcel(now: number, id: number, status: number, fields: Partial<Record<string, Json>>): Json {
+function parcel(
+  companyId: string,
+  now: number,
+  id: number,
+  status: number,
+  fields: Partial<Record<string, Json>>,
+): Json {
   return {
-    companyId: VELMORA,
+    companyId,
     driverName: "Trần Văn Bình",
     driverPhone: "0987654321",
     dropPointName: "Văn phòng Lạch Tray",
@@ -85,13 +107,13 @@ function parcel(now: number, id: number, status: number, fields: Partial<Record<
   };
 }
 
-function extendGoods(seed: Seed, now: number): void {
+function extendGoods(seed: ContentSeed, now: number, companyId: string): void {
   seed.goods.push(
     // Statuses outside the four tabs.
-    parcel(now, 8, 0, { goodsName: "Thư mời" }),
-    parcel(now, 9, 8, { goodsName: "Hộp quà" }),
+    parcel(companyId, now, 8, 0, { goodsName: "Thư mời" }),
+    parcel(companyId, now, 9, 8, { goodsName: "Hộp quà" }),
     // Addressed to the demo passenger's number written without its leading 0.
-    parcel(now, 10, 3, {
+    parcel(companyId, now, 10, 3, {
       goodsName: "Đặc sản Hải Phòng",
       receiver: "Nguyễn Văn An",
       receiverPhone: "912345678",
@@ -104,7 +126,7 @@ function extendGoods(seed: Seed, now: number): void {
 }
 
 /** Article 1 carries hostile HTML for the sanitising view; article 2 has no picture. */
-function extendNews(seed: Seed, base: string): void {
+function extendNews(seed: ContentSeed, base: string): void {
   const hostile = seed.news.find((n) => n.id === 1);
   if (hostile) {
     hostile.details =
@@ -120,9 +142,10 @@ function extendNews(seed: Seed, base: string): void {
   if (bare) bare.img = null;
 }
 
-export function extendContentSeed(seed: Seed, now: number, base: string): void {
-  extendNotifications(seed, now);
+export function extendContentSeed(seed: ContentSeed, context: ContentSeedContext): void {
+  const { now, base, demoUserId, companyId } = context;
+  extendNotifications(seed, now, demoUserId);
   extendDiscounts(seed, now, base);
-  extendGoods(seed, now);
+  extendGoods(seed, now, companyId);
   extendNews(seed, base);
 }

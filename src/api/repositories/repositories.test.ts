@@ -1165,7 +1165,8 @@ describe("DiscountRepository", () => {
         keys: sentKeys("page", "isActive", "count"),
         body: { page: 0, isActive: true, count: 1000 },
       },
-      check: (result) => expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior", "dc_veteran"]),
+      check: (result) =>
+        expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior", "dc_veteran"]),
     },
     {
       name: "getListDiscount",

@@ -71,7 +71,7 @@ const Form = observer(function Form({ controller }: { controller: RegisterDiscou
   return (
     <>
       <div className="register-discount__scroll kit-scroller">
-        <section className="register-discount__field">
+        <section className="register-discount__field" aria-label="Đối tượng ưu đãi">
           <InputSelectorWidget
             title="Đối tượng ưu đãi"
             required

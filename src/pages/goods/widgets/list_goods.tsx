@@ -5,11 +5,24 @@ import { BoxWhiteWidget } from "#/widgets/boxes";
 import { livePrimary } from "#/widgets/style";
 import { isReceiver } from "../goods_rules";
 
-function Row({ left, right, className }: { left: string; right: string; className?: string }) {
+function Row({
+  left,
+  right,
+  className,
+  keepRight = false,
+}: {
+  left: string;
+  right: string;
+  className?: string;
+  /** A short value (a number plate) that reads wrong when broken over two lines. */
+  keepRight?: boolean;
+}) {
   return (
     <div className={`goods-card__row ${className ?? ""}`}>
       <span className="goods-card__left">{left}</span>
-      <span className="goods-card__right">{right}</span>
+      <span className={keepRight ? "goods-card__right goods-card__right--keep" : "goods-card__right"}>
+        {right}
+      </span>
     </div>
   );
 }
@@ -35,6 +48,7 @@ function GoodsCard({ parcel, userPhone }: { parcel: Goods; userPhone: string }) 
           <Row
             left={`${parcel.driverName} (${phoneNumberToShow(parcel.driverPhone)})`}
             right={parcel.numberPlate}
+            keepRight
           />
           <div className="goods-card__row">
             <span className="goods-card__left">{`${parcel.goodsName} (${parcel.quantity})`}</span>
