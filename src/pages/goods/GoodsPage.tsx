@@ -52,7 +52,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: GoodsControlle
           </button>
         ))}
       </div>
-      <div className="goods-tabs__pages kit-scroller" ref={pages} onScroll={onScroll}>
+      <div className="goods-tabs__pages" ref={pages} onScroll={onScroll}>
         {GOODS_TABS.map((tab, index) => (
           <div
             key={tab.key}
