@@ -1,6 +1,7 @@
 // Demo data of the two companies, laid out relative to "today" in UTC+7 so that there are always
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
+import { extendContentSeed } from "./seed_content";
 import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
   Application,
@@ -1260,5 +1261,6 @@ export function buildSeed(
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
+  extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   return seed;
 }

@@ -252,6 +252,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = new SettableClock();
   const rules: Rule[] = [];
+  // Pages of the notification list that fail the next time they are asked for, and how often.
+  const failingNotificationPages = new Map<number, number>();
   const origins = new Set(options.origins ?? appOrigins());
   const uploads = new Map<string, Upload>();
   const uploadStoreBytes = options.uploadStoreBytes ?? 64 << 20;
@@ -466,9 +468,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await body(c);
     ok(c.res, { goods: store.goods(c.token) });
   });
-  on("POST", "/v1/notification/getList", async (c) =>
-    ok(c.res, { result: store.notifications(c.token, await body(c)) }),
-  );
+  on("POST", "/v1/notification/getList", async (c) => {
+    const b = await body(c);
+    const page = typeof b.page === "number" ? b.page : 0;
+    const left = failingNotificationPages.get(page) ?? 0;
+    if (left > 0) {
+      if (left === 1) failingNotificationPages.delete(page);
+      else failingNotificationPages.set(page, left - 1);
+      throw new HttpError(500, { message: "Không tải được thông báo, vui lòng thử lại" });
+    }
+    ok(c.res, { result: store.notifications(c.token, b) });
+  });
   on("POST", "/v1/popup/get-list", async (c) => {
     await body(c);
     ok(c.res, { popUps: store.seed.popups });
@@ -498,6 +508,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     phoneAuth.reset();
     drivers.reset();
     rules.length = 0;
+    failingNotificationPages.clear();
     uploads.clear();
     uploadBytes = 0;
     ok(c.res, { ok: true });
@@ -526,6 +537,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   control.set("POST /__control/fail-next", addRule("fail"));
   control.set("POST /__control/hang-next", addRule("hang"));
   control.set("POST /__control/delay-next", addRule("delay"));
+  control.set("POST /__control/fail-notifications", async (c) => {
+    const b = await body(c);
+    if (!Number.isInteger(b.page) || b.page < 0) throw fail("page phải là số trang từ 0");
+    const times = b.times === undefined ? 1 : b.times;
+    if (!Number.isInteger(times) || times < 1) throw fail("times phải là số lần từ 1");
+    failingNotificationPages.set(b.page, times);
+    ok(c.res, { ok: true });
+  });
   control.set("POST /__control/move-driver", async (c) => {
     const b = await body(c);
     if (typeof b.driverId !== "string" || !drivers.has(b.driverId)) throw fail("driverId không tồn tại", 404);

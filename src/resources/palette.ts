@@ -105,6 +105,14 @@ export const PartColor = {
   accountBlueGrey: 0xff607d8b,
   accountCyan: 0xff00bcd4,
   logoutRed: 0xfff44336,
+  /** The status badges of a passenger-discount registration. */
+  discountWaiting: 0xff4caf50,
+  discountApproved: 0xff2196f3,
+  discountRejected: 0xfff44336,
+  /** The grey box in place of a registration photo that cannot be shown. */
+  photoMissing: 0xffe0e0e0,
+  /** The band under a news article's title. */
+  newsTitleBand: 0xfff5f5f5,
   /** The short notice at the bottom of the screen. */
   snackNotice: 0xff323232,
   /** The free-seat count of a trip card. */

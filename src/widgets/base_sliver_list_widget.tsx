@@ -98,8 +98,8 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onLoadMore, onRefresh });
-  latest.current = { onLoadMore, onRefresh };
+  const latest = useRef({ onLoadMore, onRefresh, controller });
+  latest.current = { onLoadMore, onRefresh, controller };
 
   useEffect(() => {
     const el = scroller.current;
@@ -109,6 +109,8 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
     const nearEnd = () =>
       el.scrollTop + el.clientHeight >= el.scrollHeight - ScreenUtil.px(LOAD_MORE_THRESHOLD);
     const askMore = () => {
+      // A page that failed waits for its own retry button, so scrolling does not hammer the backend.
+      if (latest.current.controller.loadMoreError.value !== "") return;
       if (nearEnd()) latest.current.onLoadMore?.();
     };
     const begin = (y: number) => {

@@ -1010,7 +1010,7 @@ describe("content repositories", () => {
         keys: sentKeys("count", "page"),
         body: { count: 300, page: 0 },
       },
-      check: (result) => expect(result.length).toBe(7),
+      check: (result) => expect(result.length).toBe(10),
     },
     {
       name: "CommentRepository.create",
@@ -1170,7 +1170,8 @@ describe("DiscountRepository", () => {
         keys: sentKeys("page", "isActive", "count"),
         body: { page: 0, isActive: true, count: 1000 },
       },
-      check: (result) => expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior"]),
+      check: (result) =>
+        expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior", "dc_veteran"]),
     },
     {
       name: "getListDiscount",
