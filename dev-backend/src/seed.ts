@@ -2,6 +2,7 @@
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
 import { extendContentSeed } from "./seed_content";
+import { addTicketPagesSeed } from "./seed_tickets";
 import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
   Application,
@@ -1262,5 +1263,6 @@ export function buildSeed(
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
   extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
+  addTicketPagesSeed(seed, { now, companyId: VELMORA, pointJson: pointJsonOf(seed), tripIdOf });
   return seed;
 }

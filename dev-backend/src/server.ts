@@ -14,6 +14,7 @@ import { PhoneAuthService } from "./phone_auth";
 import { DEFAULT_DATA_CONFIG, VELMORA } from "./seed";
 import { attachSockets, positionPayload } from "./sockets";
 import { fail, HttpError, Store } from "./store";
+import { PLAIN_TILE, TILE_PATH } from "./tiles";
 import type { Json, Ticket } from "./types";
 
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "static");
@@ -718,6 +719,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
 
     if (method === "GET" && path.startsWith("/static/")) return await serveStatic(ctx);
+    if (method === "GET" && TILE_PATH.test(path)) {
+      res.writeHead(200, {
+        "Content-Type": "image/png",
+        "Content-Length": PLAIN_TILE.length,
+        "Cache-Control": "max-age=86400",
+        "X-Content-Type-Options": "nosniff",
+      });
+      res.end(PLAIN_TILE);
+      return;
+    }
     if (method === "GET" && path.startsWith("/pages/")) {
       const html = infoPage(path.slice("/pages/".length));
       return html ? sendHtml(res, 200, html) : sendJson(res, 404, { message: "Không tìm thấy trang" });
