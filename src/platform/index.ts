@@ -2,6 +2,7 @@ import { type Biometrics, WebBiometrics } from "./biometrics";
 import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { CapacitorClipboard, type ClipboardService } from "./clipboard";
+import { type GeolocationService, NativeGeolocation, WebGeolocation } from "./geolocation";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { LocalPhoneAuth } from "./local_phone_auth";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
@@ -31,6 +32,7 @@ export const platform: {
   urlLauncher: UrlLauncher;
   clipboard: ClipboardService;
   photoGallery: PhotoGallery;
+  geolocation: GeolocationService;
 } = {
   preferences: new CapacitorPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
@@ -45,6 +47,7 @@ export const platform: {
   urlLauncher: new WebUrlLauncher(),
   clipboard: new CapacitorClipboard(),
   photoGallery: isNative() ? new NativePhotoGallery() : new WebPhotoGallery(),
+  geolocation: isNative() ? new NativeGeolocation() : new WebGeolocation(),
 };
 
 export type { BiometricKind, BiometricPrompt, Biometrics } from "./biometrics";
@@ -52,6 +55,12 @@ export { WebBiometrics } from "./biometrics";
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./camera";
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { ClipboardService } from "./clipboard";
+export {
+  FakeGeolocation,
+  type GeolocationService,
+  type GeoPosition,
+  type LocationPermission,
+} from "./geolocation";
 export type { AppLifecycle } from "./lifecycle";
 export { LocalPhoneAuth } from "./local_phone_auth";
 export type { PackageInfo, PackageInfoSource } from "./package_info";

@@ -119,6 +119,17 @@ export const PartColor = {
   freeSeats: 0xff0cac17,
   /** White at 20%: a small round ground on the primary colour. */
   onPrimarySoft: 0x33ffffff,
+  /** The live map's bar and its half titles (the blue accent). */
+  liveMapAccent: 0xff448aff,
+  /** The line between the passenger and the followed driver. */
+  liveMapLine: 0xff2196f3,
+  /** The live map's time texts: black at 54%. */
+  liveMapTime: 0x8a000000,
+  /** The ticket page's direction badge: its text, and the same green at 10% under it. */
+  ticketBadge: 0xff069379,
+  ticketBadgeGround: 0x1a069379,
+  /** The tickets tab's count-down. */
+  ticketCountDown: 0xffee330a,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

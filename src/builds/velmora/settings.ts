@@ -82,6 +82,10 @@ export const buildSettings = Object.freeze({
   /** Payment notices; a different service from the position socket, same port by default. */
   paymentSocketHost: text("VITE_PAYMENT_SOCKET_HOST", "http://127.0.0.1:3001"),
   streamingHost: text("VITE_STREAMING_HOST", "http://127.0.0.1:8787"),
+  /** Map tiles of the live map, with {z}, {x} and {y} in the address. */
+  mapTileUrl: text("VITE_MAP_TILE_URL", "http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png"),
+  /** Satellite tiles with labels, for the vehicle-location map. */
+  satelliteTileUrl: text("VITE_SATELLITE_TILE_URL", "http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png"),
   newsImageBase: text("VITE_NEWS_IMAGE_BASE", "http://127.0.0.1:8787/"),
   makerSite: text("VITE_MAKER_SITE", "https://kelto.vn"),
 
