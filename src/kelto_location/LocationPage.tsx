@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { buildSettings } from "#/enums/config";
-import { usePut } from "#/framework/react";
+import { usePut, useRouteEntry } from "#/framework/react";
 import { PartColor, ThemeColor } from "#/resources/palette";
 import { ButtonBack } from "#/widgets/button_widget";
 import { cssColor } from "#/widgets/style";
@@ -126,6 +126,15 @@ const TimeText = observer(function TimeText({ text }: { text: { readonly value: 
   return <span className="live-location__time text-body-small">{text.value}</span>;
 });
 
+/** What the callers push the map page with. */
+export interface LocationPageArgs {
+  companyId: string;
+  userId: string;
+  listUserFollow: readonly UserLocationModel[];
+  token: string;
+  mode?: number;
+}
+
 /**
  * Follows a driver on the map while the passenger's own position is shared. The company id and
  * the last number are taken as the callers hand them and not used further.
@@ -134,13 +143,7 @@ export const LocationPage = observer(function LocationPage({
   userId,
   listUserFollow,
   token,
-}: {
-  companyId: string;
-  userId: string;
-  listUserFollow: readonly UserLocationModel[];
-  token: string;
-  mode?: number;
-}) {
+}: LocationPageArgs) {
   const controller = usePut(LocationController, () => new LocationController(token, userId));
   useState(() => {
     controller.listUserFollow = listUserFollow;
@@ -182,3 +185,9 @@ export const LocationPage = observer(function LocationPage({
     </div>
   );
 });
+
+/** The page pushed without a route name, its values handed over as the entry's arguments. */
+export function LocationRoute() {
+  const args = useRouteEntry()?.arguments as LocationPageArgs;
+  return <LocationPage {...args} />;
+}

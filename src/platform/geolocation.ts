@@ -28,7 +28,11 @@ const HIGH_ACCURACY = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0
  * API is. A site permission the user has blocked is only changed in the browser's settings.
  */
 export class WebGeolocation implements GeolocationService {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(private readonly view?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.view ?? navigator;
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     return typeof this.nav.geolocation?.getCurrentPosition === "function";

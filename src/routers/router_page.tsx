@@ -46,6 +46,12 @@ export class RouterPage {
         import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
       ),
       [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
+      [RouteName.ticket]: lazyPage(() => import("#/pages/ticket/TicketPage").then((m) => m.TicketPage)),
+      [RouteName.detail]: lazyPage(() => import("#/pages/detail/DetailPage").then((m) => m.DetailPage)),
+      [RouteName.history]: lazyPage(() => import("#/pages/history/HistoryPage").then((m) => m.HistoryPage)),
+      [RouteName.location]: lazyPage(() =>
+        import("#/pages/location/LocationPage").then((m) => m.LocationPage),
+      ),
     };
   }
 }

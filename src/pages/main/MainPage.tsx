@@ -11,6 +11,7 @@ import "./main.css";
 // Only the home tab is drawn at once; the other tabs' code is fetched once the shell shows, so
 // a tap on one finds it at hand without it weighing on the start.
 const laterTabs: Readonly<Partial<Record<number, () => Promise<ComponentType>>>> = {
+  [TabId.tickets]: () => import("#/pages/history/HistoryPage").then((m) => m.HistoryTab),
   [TabId.parcels]: () => import("#/pages/goods/GoodsPage").then((m) => m.GoodsTab),
   [TabId.account]: () => import("#/pages/home_account/HomeAccountPage").then((m) => m.HomeAccountPage),
 };
