@@ -151,7 +151,9 @@ describe("saving the ticket", () => {
       },
       openAppSettings: async () => {},
     };
-    const capture = vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const capture = vi.fn(
+      async (_node: HTMLElement, _ratio: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
     const c = controllerWith(capture);
     const save = c.onSave();
     void c.onSave();
