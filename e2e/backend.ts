@@ -43,3 +43,27 @@ export const failNext = (path: string, status: number, body?: unknown) =>
 
 /** The next call to `path` is answered as usual, but only after `ms`. */
 export const delayNext = (path: string, ms: number) => control("delay-next", { path, ms });
+
+/** A login token of a seeded user, for calling the backend's API as that passenger. */
+export async function tokenOf(userId: string): Promise<string> {
+  return (await control("login", { userId })).results.token.tokenKey;
+}
+
+/** A call of the backend's API as the app makes it: POST with a JSON body, or GET without one. */
+export async function api(path: string, token: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${BACKEND}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { KETKBD1841: token, "Content-Type": "application/json" },
+    body:
+      body === undefined
+        ? undefined
+        : JSON.stringify({ companyId: "VELMORA2026COACH", platform: 4, timeZone: 7, ...body }),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()).results;
+}
+
+/** A passenger's tickets as the tickets tab lists them, newest first. */
+export async function ticketsOf(token: string, page = 0): Promise<any[]> {
+  return (await api("/v2/search/ticket-by-user/", token, { page, count: 10, option: 2 })).listTicket;
+}
