@@ -6,6 +6,13 @@ import "./qr_image.css";
 // Drawn at this many pixels per design unit, so the code stays sharp on any screen and in a capture.
 const PIXELS_PER_UNIT = 4;
 
+/** A QR code of the text as a PNG data address, `width` pixels wide, without a quiet zone. */
+export async function qrDataUrl(data: string, width: number): Promise<string> {
+  // The encoder is fetched the first time a code is drawn; its own colours are black on white.
+  const qr = await import("qrcode");
+  return qr.toDataURL(data, { margin: 0, width });
+}
+
 function QrPicture({ data, size, onRetry }: { data: string; size: number; onRetry: () => void }) {
   const [src, setSrc] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -13,20 +20,15 @@ function QrPicture({ data, size, onRetry }: { data: string; size: number; onRetr
     let live = true;
     setSrc(null);
     setFailed(false);
-    import("qrcode")
-      .then((qr) =>
-        // The encoder's own colours: black modules on white.
-        qr.toDataURL(data, { margin: 0, width: size * PIXELS_PER_UNIT }),
-      )
-      .then(
-        (url) => {
-          if (live) setSrc(url);
-        },
-        (error: unknown) => {
-          console.error("QR code not drawn", error);
-          if (live) setFailed(true);
-        },
-      );
+    qrDataUrl(data, size * PIXELS_PER_UNIT).then(
+      (url) => {
+        if (live) setSrc(url);
+      },
+      (error: unknown) => {
+        console.error("QR code not drawn", error);
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };

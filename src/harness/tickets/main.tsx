@@ -11,6 +11,7 @@ import { FakeGeolocation, platform } from "#/platform";
 import { RouteName, RouterPage } from "#/routers/router_page";
 import { ProjectNavigation } from "#/utils/project_navigation";
 import { PaymentStandIn } from "../payment_stand_in";
+import { shellShown } from "../shell_shown";
 
 declare global {
   interface Window {
@@ -33,17 +34,6 @@ const geolocation = new FakeGeolocation({
   position: { latitude: 21.0368, longitude: 105.8342 },
 });
 platform.geolocation = geolocation;
-
-function shellShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = setInterval(() => {
-      if (nav.currentRoute === RouteName.home) {
-        clearInterval(check);
-        resolve();
-      }
-    }, 50);
-  });
-}
 
 await main();
 if (!RouterPage.pages[RouteName.paymentProcess]) {

@@ -11,19 +11,9 @@ import { RouteName } from "#/routers/route_name";
 import { RouteStorage } from "#/storages/route_storage";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
+import { shellShown } from "../shell_shown";
 
 const ROUTE = "R-HN-HP";
-
-function shellShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = setInterval(() => {
-      if (nav.currentRoute === RouteName.home) {
-        clearInterval(check);
-        resolve();
-      }
-    }, 50);
-  });
-}
 
 async function open(query: URLSearchParams): Promise<void> {
   const route = await new RouteStorage().getRoute(ROUTE);

@@ -43,7 +43,7 @@ function StarBar({ value, onChanged }: { value: number; onChanged: (value: numbe
           role="radio"
           aria-checked={n === value}
           aria-label={`${n} sao`}
-          className="stars__button"
+          className="kit-icon-button stars__button"
           onClick={() => onChanged(n)}
         >
           <Star on={n <= value} />

@@ -5,6 +5,7 @@ import {
   setTitleByTicketStatus,
 } from "#/commons/common_method";
 import { tr } from "#/framework";
+import type { Point } from "#/models/point/point";
 import type { Ticket } from "#/models/ticket/ticket";
 import { openDriverMap } from "#/pages/ticket/open_driver_map";
 import { companySwitches, qrTextOf } from "#/pages/ticket/ticket_rules";
@@ -70,6 +71,22 @@ export function DriverInfoWidget({
   );
 }
 
+/** A transfer shuttle's driver, shown for an end of the journey that is not at the station. */
+function TransferDriverInfo({ ticket, point, title }: { ticket: Ticket; point: Point; title: string }) {
+  if (point.pointType === 0) return null;
+  const driver = point.transshipmentDriver;
+  return (
+    <DriverInfoWidget
+      ticket={ticket}
+      driverId={driver.id}
+      title={title}
+      numberPlate={point.vehicleInfo.numberPlate}
+      driverName={driver.fullName}
+      driverPhone={driver.phoneNumber}
+    />
+  );
+}
+
 /** One ticket of the booking: its QR code, state, stops, seat, drivers, ratings and actions. */
 export function TicketDetailView({
   ticket,
@@ -129,26 +146,8 @@ export function TicketDetailView({
         driverName={coach?.fullName ?? ""}
         driverPhone={coach?.phoneNumber ?? ""}
       />
-      {up.pointType !== 0 ? (
-        <DriverInfoWidget
-          ticket={ticket}
-          driverId={up.transshipmentDriver.id}
-          title={tr("transshipmentInfoUp")}
-          numberPlate={up.vehicleInfo.numberPlate}
-          driverName={up.transshipmentDriver.fullName}
-          driverPhone={up.transshipmentDriver.phoneNumber}
-        />
-      ) : null}
-      {down.pointType !== 0 ? (
-        <DriverInfoWidget
-          ticket={ticket}
-          driverId={down.transshipmentDriver.id}
-          title={tr("transshipmentInfoDown")}
-          numberPlate={down.vehicleInfo.numberPlate}
-          driverName={down.transshipmentDriver.fullName}
-          driverPhone={down.transshipmentDriver.phoneNumber}
-        />
-      ) : null}
+      <TransferDriverInfo ticket={ticket} point={up} title={tr("transshipmentInfoUp")} />
+      <TransferDriverInfo ticket={ticket} point={down} title={tr("transshipmentInfoDown")} />
       {ticket.comments.length > 0 ? (
         <section className="ticket-detail__ratings" aria-label={tr("rating")}>
           <LineBaseWidget />

@@ -7,7 +7,7 @@ export function ButtonContactWidget({ phone }: { phone: string }) {
     <div className="button-contact">
       <button
         type="button"
-        className="button-contact__button"
+        className="kit-icon-button button-contact__button"
         aria-label={`Gọi ${phone}`.trim()}
         onClick={() => void Util.callPhoneNumber(phone)}
       >
@@ -15,7 +15,7 @@ export function ButtonContactWidget({ phone }: { phone: string }) {
       </button>
       <button
         type="button"
-        className="button-contact__button"
+        className="kit-icon-button button-contact__button"
         aria-label={`Nhắn tin ${phone}`.trim()}
         onClick={() => void Util.sendSMS(phone)}
       >
