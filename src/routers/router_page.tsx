@@ -46,6 +46,17 @@ export class RouterPage {
         import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
       ),
       [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
+      [RouteName.payment]: lazyPage(() => import("#/pages/payment/PaymentPage").then((m) => m.PaymentPage)),
+      [RouteName.paymentProcess]: lazyPage(() =>
+        import("#/pages/payment/PaymentProcessPage").then((m) => m.PaymentProcessPage),
+      ),
+      [RouteName.paymentSuccess]: lazyPage(() =>
+        import("#/pages/payment/PaymentSuccessPage").then((m) => m.PaymentSuccessPage),
+      ),
+      [RouteName.vietQR]: lazyPage(() => import("#/pages/payment/VietQRPage").then((m) => m.VietQRPage)),
+      [RouteName.transfer]: lazyPage(() =>
+        import("#/pages/payment/TransferPage").then((m) => m.TransferPage),
+      ),
     };
   }
 }

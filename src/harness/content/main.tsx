@@ -1,41 +1,10 @@
 // The whole app as the customer build starts it, with two hooks for the browser tests: a push
-// message opened from the system tray, and a route opened that no screen of the app opens. Until
-// the payment pages are built, a stand-in takes their route and asks for the booking by its code.
-import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { TicketRepository } from "#/api/repositories/ticket_repository";
+// message opened from the system tray, and a route opened that no screen of the app opens.
 import { buildSettings, setAppCompanyId, setAppPackageName } from "#/enums/config";
 import { nav } from "#/framework";
-import { useRouteArguments } from "#/framework/react";
 import { main } from "#/main";
 import { LocalPushMessaging, platform } from "#/platform";
-import { RouteName, RouterPage } from "#/routers/router_page";
-import { BasePageWidget } from "#/widgets/base_page_widget";
-
-const PaymentStandIn = observer(function PaymentStandIn() {
-  const [, code] = useRouteArguments(RouteName.paymentProcess);
-  const [told, setTold] = useState("Đang tải vé…");
-  useEffect(() => {
-    new TicketRepository()
-      .getDataTicketsByCode(code ?? "")
-      .then((results) => {
-        const tickets = Array.isArray(results.listTicket) ? results.listTicket.length : 0;
-        setTold(`Đã tải ${tickets} vé`);
-      })
-      .catch(() => setTold("Không tải được vé"));
-  }, [code]);
-  return (
-    <BasePageWidget
-      title="Thanh toán (trang thử)"
-      body={
-        <div style={{ padding: 16 }}>
-          <p>Mã vé: {code}</p>
-          <p>{told}</p>
-        </div>
-      }
-    />
-  );
-});
+import { RouteName } from "#/routers/router_page";
 
 declare global {
   interface Window {
@@ -51,10 +20,6 @@ async function start(): Promise<void> {
   setAppCompanyId(buildSettings.companyId);
   setAppPackageName(buildSettings.packageName);
   await main();
-  const pages = RouterPage.pages;
-  if (!pages[RouteName.paymentProcess]) {
-    nav.setRoutes({ ...pages, [RouteName.paymentProcess]: () => <PaymentStandIn /> });
-  }
   window.contentHarness = {
     openPush() {
       const push = platform.push;
