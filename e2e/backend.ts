@@ -81,7 +81,11 @@ export interface BookedTicket {
 export async function bookSeats(
   token: string,
   seats: string[],
-  { day = 1, time = "0930", fullName = "Nguyễn Văn Đức" }: { day?: number; time?: string; fullName?: string } = {},
+  {
+    day = 1,
+    time = "0930",
+    fullName = "Nguyễn Văn Đức",
+  }: { day?: number; time?: string; fullName?: string } = {},
 ): Promise<BookedTicket[]> {
   const results = await api("/v1/ticket/book", token, {
     tripId: `trp_hn_hp_${tripDay(day)}_${time}`,

@@ -163,7 +163,13 @@ test("MoMo: 'Tiếp tục' opens the wallet page of the booking once; a double t
   const wallet = opened[0];
   await wallet.waitForLoadState();
   const link = new URL(wallet.url());
-  expect([...link.searchParams.keys()]).toEqual(["packageName", "ticketId", "companyId", "option", "ticketCode"]);
+  expect([...link.searchParams.keys()]).toEqual([
+    "packageName",
+    "ticketId",
+    "companyId",
+    "option",
+    "ticketCode",
+  ]);
   expect(link.searchParams.get("ticketId")).toBe(tickets.map((t) => t.ticketId).join("-"));
   expect(link.searchParams.get("ticketCode")).toBe(code);
   await expect(wallet.getByText("Thanh toán MoMo (demo)").first()).toBeVisible();
@@ -194,7 +200,9 @@ test("a company offering none of the known methods lists none, and 'Tiếp tục
   await expect(page.getByRole("heading", { name: "Đặt vé" })).toBeVisible();
 });
 
-test("opened by code, a hold that runs out shows the expired state without another method", async ({ page }) => {
+test("opened by code, a hold that runs out shows the expired state without another method", async ({
+  page,
+}) => {
   const { code, tickets } = await start(page, ["A7"]);
   await open(page, "paymentProcess", code, { byCode: true });
   await expect(page.getByRole("heading", { name: "Thanh toán bằng Mã QR" })).toBeVisible();
@@ -234,7 +242,9 @@ test("the bank-QR page ignores a notice of another bill and closes on its own", 
     ticketIds: other[0].ticketId,
     packageName: "vn.kelto.brenvale",
   });
-  const otherNotice = ws.waitForEvent("framereceived", (f) => String(f.payload).includes(otherBill.billNumber));
+  const otherNotice = ws.waitForEvent("framereceived", (f) =>
+    String(f.payload).includes(otherBill.billNumber),
+  );
   await control("pay", { billNumber: otherBill.billNumber });
   await otherNotice;
   await page.waitForTimeout(300);
