@@ -5,6 +5,7 @@
 import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { buildSettings, setAppCompanyId, setAppPackageName } from "#/enums/config";
 import { nav } from "#/framework";
+import { shellShown } from "#/harness/shell";
 import { main } from "#/main";
 import { paymentPageArguments, paymentProcessArguments } from "#/pages/payment/payment_arguments";
 import { ticketsOfAnswer } from "#/pages/payment/payment_rules";
@@ -27,17 +28,6 @@ declare global {
       resume(): void;
     };
   }
-}
-
-function shellShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = setInterval(() => {
-      if (nav.currentRoute === RouteName.home) {
-        clearInterval(check);
-        resolve();
-      }
-    }, 50);
-  });
 }
 
 async function open(

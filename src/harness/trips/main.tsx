@@ -6,6 +6,7 @@
 //   ?open=road          the road page over the company's regions; the chosen street shows in a toast
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { nav, showToast } from "#/framework";
+import { shellShown } from "#/harness/shell";
 import { main } from "#/main";
 import { RouteName } from "#/routers/route_name";
 import { RouteStorage } from "#/storages/route_storage";
@@ -13,17 +14,6 @@ import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
 
 const ROUTE = "R-HN-HP";
-
-function shellShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = setInterval(() => {
-      if (nav.currentRoute === RouteName.home) {
-        clearInterval(check);
-        resolve();
-      }
-    }, 50);
-  });
-}
 
 async function open(query: URLSearchParams): Promise<void> {
   const route = await new RouteStorage().getRoute(ROUTE);

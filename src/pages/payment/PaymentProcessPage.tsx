@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ViewState } from "#/bases/view_state";
-import { nav, tr } from "#/framework";
+import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { PaymentCode } from "#/models/payment_method/payment_method";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
-import { ProjectNavigation } from "#/utils/project_navigation";
 import { BasePageWidget } from "#/widgets/base_page_widget";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BottomBoxWidget } from "#/widgets/boxes";
@@ -15,7 +14,14 @@ import { LoadingWidget } from "#/widgets/loading_widget";
 import { PaymentProcessController } from "./payment_process_controller";
 import { PaymentCountTimeWidget } from "./widgets/count_time_widget";
 import { MomoPaymentWidget, QRPaymentWidget, TransferPaymentWidget } from "./widgets/method_views";
-import { PaymentInfoWidget, PaymentSection, StatusBox, TicketInfoWidget } from "./widgets/ticket_blocks";
+import {
+  BackHomeButton,
+  PaymentInfoWidget,
+  PaymentSection,
+  StatusBox,
+  TicketInfoWidget,
+  ViewTicketButton,
+} from "./widgets/ticket_blocks";
 import "./payment.css";
 
 const MethodView = observer(function MethodView({ controller }: { controller: PaymentProcessController }) {
@@ -33,12 +39,6 @@ const MethodView = observer(function MethodView({ controller }: { controller: Pa
       return null;
   }
 });
-
-/** The ticket page of the booking, once that page is part of the app. */
-function openTicket(controller: PaymentProcessController): void {
-  if (!nav.hasRoute(RouteName.ticket)) return;
-  void nav.toNamed(RouteName.ticket, [controller.tickets.value]);
-}
 
 const Content = observer(function Content({ controller }: { controller: PaymentProcessController }) {
   const first = controller.tickets.at(0);
@@ -67,12 +67,7 @@ const Content = observer(function Content({ controller }: { controller: PaymentP
       </div>
       <BottomBoxWidget>
         <div className="payment-actions">
-          <ButtonWidget
-            title={tr("Xem chi tiết vé")}
-            type={ButtonType.cancel}
-            width={Infinity}
-            onPressed={() => openTicket(controller)}
-          />
+          <ViewTicketButton tickets={controller.tickets.value} />
           {payable ? (
             <ButtonWidget
               title={tr("Phương thức khác")}
@@ -81,12 +76,7 @@ const Content = observer(function Content({ controller }: { controller: PaymentP
               onPressed={() => void controller.onChangePaymentMethod()}
             />
           ) : (
-            <ButtonWidget
-              title={tr("Trở về trang chủ")}
-              type={ButtonType.cancel}
-              width={Infinity}
-              onPressed={() => ProjectNavigation.onBackToHome()}
-            />
+            <BackHomeButton type={ButtonType.cancel} />
           )}
         </div>
       </BottomBoxWidget>

@@ -3,24 +3,23 @@ import type { ReactNode } from "react";
 import { ViewState } from "#/bases/view_state";
 import { convertTime } from "#/commons/common_method";
 import { ListTicketCommon, TicketCommon } from "#/commons/ticket_status";
-import { nav, tr } from "#/framework";
+import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import type { Ticket } from "#/models/ticket/ticket";
 import { ThemeColor } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { RouteName } from "#/routers/route_name";
 import { DateTimeUtil } from "#/utils/date_time_util";
-import { ProjectNavigation } from "#/utils/project_navigation";
 import { BasePageWidget } from "#/widgets/base_page_widget";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BottomBoxWidget, LineBaseWidget } from "#/widgets/boxes";
-import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
+import { ButtonType } from "#/widgets/button_widget";
 import { LoadingWidget } from "#/widgets/loading_widget";
 import { cssColor } from "#/widgets/style";
 import { isPaid, paymentTypeName } from "./payment_rules";
 import { PaymentSuccessController } from "./payment_success_controller";
 import { ItemConfirmInfoContentWidget } from "./widgets/item_confirm_info_content_widget";
-import { PaymentSection } from "./widgets/ticket_blocks";
+import { BackHomeButton, PaymentSection, ViewTicketButton } from "./widgets/ticket_blocks";
 import "./payment.css";
 
 /**
@@ -87,20 +86,8 @@ const Content = observer(function Content({ controller }: { controller: PaymentS
       </div>
       <BottomBoxWidget>
         <div className="payment-actions">
-          <ButtonWidget
-            title={tr("Xem chi tiết vé")}
-            type={ButtonType.cancel}
-            width={Infinity}
-            onPressed={() => {
-              if (nav.hasRoute(RouteName.ticket)) void nav.toNamed(RouteName.ticket, [tickets]);
-            }}
-          />
-          <ButtonWidget
-            title={tr("Trở về trang chủ")}
-            type={ButtonType.normal}
-            width={Infinity}
-            onPressed={() => ProjectNavigation.onBackToHome()}
-          />
+          <ViewTicketButton tickets={tickets} />
+          <BackHomeButton type={ButtonType.normal} />
         </div>
       </BottomBoxWidget>
     </>

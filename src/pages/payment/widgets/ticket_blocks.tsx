@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
 import { convertTime } from "#/commons/common_method";
-import { tr } from "#/framework";
+import { nav, tr } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";
+import { RouteName } from "#/routers/route_name";
+import { ProjectNavigation } from "#/utils/project_navigation";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
 import { BoxTicketInfoWidget } from "#/widgets/boxes";
+import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { companyConfig } from "../payment_controller";
 import { seatsText } from "../payment_rules";
 import { ItemConfirmInfoContentWidget } from "./item_confirm_info_content_widget";
@@ -65,5 +68,31 @@ export function StatusBox({ label }: { label: string }) {
     <div className="payment-alert payment-alert--status" role="status">
       {label}
     </div>
+  );
+}
+
+/** "Xem chi tiết vé": the booking's ticket page, on top, once that page is part of the app. */
+export function ViewTicketButton({ tickets }: { tickets: readonly Ticket[] }) {
+  return (
+    <ButtonWidget
+      title={tr("Xem chi tiết vé")}
+      type={ButtonType.cancel}
+      width={Infinity}
+      onPressed={() => {
+        if (nav.hasRoute(RouteName.ticket)) void nav.toNamed(RouteName.ticket, [tickets]);
+      }}
+    />
+  );
+}
+
+/** "Trở về trang chủ": back to the main shell's home tab. */
+export function BackHomeButton({ type }: { type: ButtonType }) {
+  return (
+    <ButtonWidget
+      title={tr("Trở về trang chủ")}
+      type={type}
+      width={Infinity}
+      onPressed={() => ProjectNavigation.onBackToHome()}
+    />
   );
 }
