@@ -16,8 +16,8 @@ export async function control(route: string, body: unknown = {}): Promise<any> {
 
 export const resetBackend = () => control("reset");
 
-/** Stores a logged-in session the way the app keeps it, before the app starts. */
-export async function storeLogin(page: Page, userId = "u_0001"): Promise<void> {
+/** Stores a logged-in session the way the app keeps it, before the app starts; gives its token. */
+export async function storeLogin(page: Page, userId = "u_0001"): Promise<string> {
   const answer = await control("login", { userId });
   const token: string = answer.results.token.tokenKey;
   const info = await (
@@ -35,6 +35,7 @@ export async function storeLogin(page: Page, userId = "u_0001"): Promise<void> {
     },
     { pkg: PACKAGE, token, user },
   );
+  return token;
 }
 
 /** The next call(s) to `path` (e.g. "/v2/search/plan-for-trip") get this status and body. */
@@ -49,8 +50,8 @@ export async function tokenOf(userId: string): Promise<string> {
   return (await control("login", { userId })).results.token.tokenKey;
 }
 
-/** A call of the backend's API as the app makes it: POST with a JSON body, or GET without one. */
-export async function api(path: string, token: string, body?: unknown): Promise<any> {
+/** A call of the backend's own API, as the app makes it, with a login token. */
+export async function api(path: string, token: string, body?: Record<string, unknown>): Promise<any> {
   const res = await fetch(`${BACKEND}${path}`, {
     method: body === undefined ? "GET" : "POST",
     headers: { KETKBD1841: token, "Content-Type": "application/json" },
@@ -59,8 +60,51 @@ export async function api(path: string, token: string, body?: unknown): Promise<
         ? undefined
         : JSON.stringify({ companyId: "VELMORA2026COACH", platform: 4, timeZone: 7, ...body }),
   });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()).results;
+  const answer = await res.json();
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer.results;
+}
+
+/** A day counted from today in UTC+7, as a trip id writes it (yyyyMMdd). */
+export function tripDay(offset: number): string {
+  const d = new Date(Date.now() + 7 * 3_600_000 + offset * 86_400_000);
+  return d.toISOString().slice(0, 10).replaceAll("-", "");
+}
+
+export interface BookedTicket {
+  ticketId: string;
+  ticketCode: string;
+  agencyPrice: number;
+  overTime: number;
+  seat: { seatId: string };
+}
+
+/**
+ * Books seats of a Mỹ Đình - Niệm Nghĩa trip (tomorrow at 09:30 unless told) for the token's
+ * passenger, straight on the backend, and gives the booked tickets.
+ */
+export async function bookSeats(
+  token: string,
+  seats: string[],
+  {
+    day = 1,
+    time = "0930",
+    fullName = "Nguyễn Văn Đức",
+  }: { day?: number; time?: string; fullName?: string } = {},
+): Promise<BookedTicket[]> {
+  const results = await api("/v1/ticket/book", token, {
+    tripId: `trp_hn_hp_${tripDay(day)}_${time}`,
+    platformDetail: "CUSTOMER_APP",
+    informationsBySeats: seats.map((seatId) => ({
+      seatId,
+      fullName,
+      phoneNumber: "0912345678",
+      pointUp: { id: "st_my_dinh", pointType: 0 },
+      pointDown: { id: "st_niem_nghia", pointType: 0 },
+      surcharges: [],
+    })),
+  });
+  return results.listTicket;
 }
 
 /** A passenger's tickets as the tickets tab lists them, newest first. */

@@ -72,6 +72,9 @@ test.describe("notifications", () => {
     await items.first().getByRole("button").click();
     expect(new URL((await asked).url()).searchParams.get("ticketCode")).toBe(code);
     await expect(page.getByRole("heading", { name: "Thông báo" })).toBeHidden();
+    // That booking is paid: the payment in progress shows its state.
+    await expect(page.getByRole("heading", { name: "Thông tin đơn" })).toBeVisible();
+    await expect(page.getByText(code, { exact: true })).toBeVisible();
     await page.screenshot({ path: "/tmp/content-notification-payment.png" });
   });
 });

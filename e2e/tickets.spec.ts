@@ -46,8 +46,12 @@ test.describe("the ticket page", () => {
       .listTicket;
     expect(paid.map((t: any) => t.ticketStatus)).toEqual([3, 3, 3]);
 
+    // The payment in progress of the paid booking offers its tickets.
     await openHarness(page);
-    await openTicketPage(page, code);
+    await page.evaluate((c) => window.ticketsHarness!.openPayment(c), code);
+    await expect(page.getByText("Đã mua vé")).toBeVisible();
+    await page.getByRole("button", { name: "Xem chi tiết vé" }).click();
+    await expect(page.getByRole("heading", { name: "Thông tin vé xe" })).toBeVisible();
     const qr = page.getByRole("img", { name: `${code}|${firstId}` });
     await expect(qr).toBeVisible();
     expect(decodeQr(await sampleQr(qr))).toBe(`${code}|${firstId}`);
@@ -155,6 +159,9 @@ test.describe("the tickets tab", () => {
     await heldCard.getByRole("button", { name: "Thanh toán" }).click();
     expect(new URL((await asked).url()).searchParams.get("ticketCode")).toBe(held.ticketCode);
     await expect(page.getByTestId("history-page")).toBeHidden();
+    await expect(page.getByText("Thời gian thanh toán còn lại")).toBeVisible();
+    await expect(page.getByText(held.ticketCode)).toBeVisible();
+    await page.screenshot({ path: "/tmp/tickets-tab-payment.png" });
   });
 });
 
@@ -173,8 +180,12 @@ test.describe("the ticket detail", () => {
     await expect(page.getByRole("article", { name: "Mã vé 2" })).toContainText("A2");
     await page.screenshot({ path: "/tmp/tickets-detail-unpaid.png" });
 
+    // The pay box opens the payment page; the booking paid meanwhile, the detail reloads on return.
+    await page.getByRole("button", { name: "Thanh toán" }).click();
+    await expect(page.getByRole("heading", { name: "Chi tiết vé" })).toBeHidden();
     await control("pay", { ticketCode: code });
-    await page.evaluate(() => window.ticketsHarness!.refreshTickets());
+    await page.getByTestId("button-back").filter({ visible: true }).click();
+    await expect(page.getByRole("heading", { name: "Chi tiết vé" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Thanh toán" })).toHaveCount(0);
     await page.getByRole("tab", { name: "Vé 1" }).click();
     const first = page.getByRole("article", { name: "Mã vé 1" });

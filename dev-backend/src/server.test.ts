@@ -467,6 +467,24 @@ describe("payment and live channels", () => {
     expect(after.json.results.listTicket[0]).toMatchObject({ ticketStatus: 3, paidMoney: FARE });
   });
 
+  it("lets a booking's hold run out on request: the tickets are no longer payable, the seats free", async () => {
+    const an = await login("0912345678");
+    const [a, b] = (await book(an, [option("A9"), option("A8")])).json.results.listTicket;
+    const expired = await call("/__control/expire-hold", { ticketCode: a.ticketCode });
+    expect(expired.json.results.ticketIds).toEqual([a.ticketId, b.ticketId]);
+    const after = (await call(`/v1/ticket/viewByCode?ticketCode=${a.ticketCode}`, undefined, an)).json
+      .results;
+    expect(after.listTicket.map((t: { ticketStatus: number; overTime: number }) => t.ticketStatus)).toEqual([
+      2, 2,
+    ]);
+    expect(after.listTicket[0].overTime).toBeLessThan(NOW);
+    const qr = await call("/v1/mb/ticket-payment", { ticketIds: `${a.ticketId}-${b.ticketId}` }, an);
+    expect(qr.json.message).toBe("Vé không còn ở trạng thái chờ thanh toán");
+    expect((await book(await login("0987000111"), [option("A9")])).status).toBe(200);
+    // Nothing is left to run out.
+    expect((await call("/__control/expire-hold", { ticketCode: a.ticketCode })).status).toBe(404);
+  });
+
   it("streams a moved transfer vehicle as one whole event per piece", async () => {
     const res = await fetch(`${server.url}/streaming/transshipment/producer/drv_t01/stream`);
     const reader = res.body!.getReader();

@@ -515,6 +515,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ok(c.res, { ok: true });
   });
   control.set("POST /__control/pay", async (c) => ok(c.res, store.payByControl(await body(c))));
+  control.set("POST /__control/expire-hold", async (c) => ok(c.res, store.expireHold(await body(c))));
   const addRule = (kind: Rule["kind"]) => async (c: Ctx) => {
     const b = await body(c);
     if (typeof b.path !== "string" || !b.path.startsWith("/")) throw fail("path phải bắt đầu bằng /");

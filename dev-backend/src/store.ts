@@ -879,6 +879,21 @@ export class Store {
     return { ticketIds: tickets.map((t) => t.ticketId), billNumbers };
   }
 
+  /**
+   * Test control: the held tickets of a booking reach their payment deadline now, without the
+   * clock being moved for the rest of the data.
+   */
+  expireHold(body: Json): Json {
+    const code = text(body.ticketCode, "ticketCode", 50);
+    const now = this.now();
+    const held = this.seed.tickets.filter(
+      (t) => t.ticketCode === code && t.status === 2 && this.payable(t, now),
+    );
+    if (held.length === 0) throw fail("Không có vé đang giữ chỗ với mã này", 404);
+    for (const t of held) t.overTime = now - 1000;
+    return { ticketIds: held.map((t) => t.ticketId), overTime: now - 1000 };
+  }
+
   // ---------- content ----------
 
   addComment(token: string | undefined, body: Json): void {

@@ -122,8 +122,8 @@ describe("URLs built from the constants", () => {
     );
     expect(e.AppConfigAPI.getConfigOf()).toBe(`${v1}appConfig?companyId=VELMORA2026COACH`);
     config.setAppPackageName("vn.kelto.brenvale");
-    expect(e.MomoAPI.payLink(["A1", "B2"])).toBe(
-      `${v1}momo/pay?packageName=vn.kelto.brenvale&ticketId=A1-B2&companyId=VELMORA2026COACH&option=URL`,
+    expect(e.MomoAPI.payLink(["A1", "B2"], "2512-D0&1")).toBe(
+      `${v1}momo/pay?packageName=vn.kelto.brenvale&ticketId=A1-B2&companyId=VELMORA2026COACH&option=URL&ticketCode=2512-D0%261`,
     );
   });
 });

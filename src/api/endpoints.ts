@@ -93,13 +93,17 @@ export class MomoAPI {
   static get get() {
     return v1("MomoAPI.get", "momo/pay");
   }
-  /** The wallet link for a booking's tickets. */
-  static payLink(ticketIds: readonly string[]): string {
+  /**
+   * The wallet link for a booking's tickets. The page opens outside the app, without a login,
+   * so the link also carries the booking's code, which the backend binds the page to.
+   */
+  static payLink(ticketIds: readonly string[], ticketCode: string): string {
     return withQuery(MomoAPI.get, [
       ["packageName", appPackageName],
       ["ticketId", ticketIds.join("-")],
       ["companyId", appCompanyId],
       ["option", "URL"],
+      ["ticketCode", ticketCode],
     ]);
   }
 }

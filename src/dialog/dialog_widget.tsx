@@ -3,7 +3,6 @@ import { nav, tr } from "#/framework";
 import { useRouteEntry } from "#/framework/react";
 import { ThemeColor } from "#/resources/palette";
 import { Button } from "#/widgets/button_widget";
-import { qrDataUrl } from "#/widgets/qr_image";
 import "./dialog.css";
 
 function Frame({ children, testId }: { children: React.ReactNode; testId: string }) {
@@ -46,15 +45,18 @@ function QrPicture({ data, retry }: { data: string; retry: () => void }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    qrDataUrl(data, 480).then(
-      (url) => {
-        if (live) setSrc(url);
-      },
-      (error: unknown) => {
-        console.error("QR code not drawn", error);
-        if (live) setFailed(true);
-      },
-    );
+    // The QR encoder is loaded only when a code is shown.
+    import("qrcode")
+      .then((qr) => qr.toDataURL(data, { margin: 0, width: 480 }))
+      .then(
+        (url) => {
+          if (live) setSrc(url);
+        },
+        (error: unknown) => {
+          console.error("QR code not drawn", error);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };

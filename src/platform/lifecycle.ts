@@ -34,8 +34,7 @@ export class WebLifecycle implements AppLifecycle {
       for (const h of [...this.backHandlers]) h();
     });
     document.addEventListener("visibilitychange", () => {
-      const active = document.visibilityState === "visible";
-      for (const h of [...this.activeHandlers]) h(active);
+      this.emitActiveChange(document.visibilityState === "visible");
     });
   }
 
@@ -49,6 +48,14 @@ export class WebLifecycle implements AppLifecycle {
     this.install();
     this.activeHandlers.add(handler);
     return () => this.activeHandlers.delete(handler);
+  }
+
+  /**
+   * Tells the listeners that the app went to the background or came back, as the browser's
+   * visibility change does. Browser tests call it: a headless page never really hides.
+   */
+  emitActiveChange(active: boolean): void {
+    for (const h of [...this.activeHandlers]) h(active);
   }
 
   exitApp(): void {

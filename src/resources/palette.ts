@@ -130,6 +130,13 @@ export const PartColor = {
   ticketBadgeGround: 0x1a069379,
   /** The tickets tab's count-down. */
   ticketCountDown: 0xffee330a,
+  /** The payment count-down and status box: orange-red on light orange. */
+  paymentAlert: 0xffff4d00,
+  paymentAlertBackground: 0xfffff0e5,
+  /** The light beige ground of the transfer text's card. */
+  transferCard: 0xfffff8e6,
+  /** Black at 10%: the frame of the bank-QR page's code. */
+  qrFrame: 0x1a000000,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

@@ -52,6 +52,17 @@ export class RouterPage {
       [RouteName.location]: lazyPage(() =>
         import("#/pages/location/LocationPage").then((m) => m.LocationPage),
       ),
+      [RouteName.payment]: lazyPage(() => import("#/pages/payment/PaymentPage").then((m) => m.PaymentPage)),
+      [RouteName.paymentProcess]: lazyPage(() =>
+        import("#/pages/payment/PaymentProcessPage").then((m) => m.PaymentProcessPage),
+      ),
+      [RouteName.paymentSuccess]: lazyPage(() =>
+        import("#/pages/payment/PaymentSuccessPage").then((m) => m.PaymentSuccessPage),
+      ),
+      [RouteName.vietQR]: lazyPage(() => import("#/pages/payment/VietQRPage").then((m) => m.VietQRPage)),
+      [RouteName.transfer]: lazyPage(() =>
+        import("#/pages/payment/TransferPage").then((m) => m.TransferPage),
+      ),
     };
   }
 }

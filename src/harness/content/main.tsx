@@ -1,12 +1,10 @@
 // The whole app as the customer build starts it, with two hooks for the browser tests: a push
-// message opened from the system tray, and a route opened that no screen of the app opens. Until
-// the payment pages are built, a stand-in takes their route and asks for the booking by its code.
+// message opened from the system tray, and a route opened that no screen of the app opens.
 import { buildSettings, setAppCompanyId, setAppPackageName } from "#/enums/config";
 import { nav } from "#/framework";
 import { main } from "#/main";
 import { LocalPushMessaging, platform } from "#/platform";
-import { RouteName, RouterPage } from "#/routers/router_page";
-import { PaymentStandIn } from "../payment_stand_in";
+import { RouteName } from "#/routers/router_page";
 
 declare global {
   interface Window {
@@ -22,10 +20,6 @@ async function start(): Promise<void> {
   setAppCompanyId(buildSettings.companyId);
   setAppPackageName(buildSettings.packageName);
   await main();
-  const pages = RouterPage.pages;
-  if (!pages[RouteName.paymentProcess]) {
-    nav.setRoutes({ ...pages, [RouteName.paymentProcess]: () => <PaymentStandIn /> });
-  }
   window.contentHarness = {
     openPush() {
       const push = platform.push;

@@ -4,24 +4,23 @@
 //   ?geo=refused   the permission is asked for and refused
 import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { nav } from "#/framework";
+import { shellShown } from "#/harness/shell";
 import { main } from "#/main";
-import { Ticket } from "#/models/ticket/ticket";
 import { User } from "#/models/user/user";
+import { paymentProcessArguments } from "#/pages/payment/payment_arguments";
+import { ticketsOfAnswer } from "#/pages/payment/payment_rules";
 import { FakeGeolocation, platform } from "#/platform";
-import { RouteName, RouterPage } from "#/routers/router_page";
-import { ProjectNavigation } from "#/utils/project_navigation";
-import { PaymentStandIn } from "../payment_stand_in";
-import { shellShown } from "../shell_shown";
+import { RouteName } from "#/routers/router_page";
 
 declare global {
   interface Window {
     ticketsHarness?: {
       /** The ticket page of the booking with this code, as the backend has it now. */
       openTicket(code: string): Promise<void>;
+      /** The payment in progress of the booking with this code, as the tickets tab opens it. */
+      openPayment(code: string): void;
       openDetail(code: string): void;
       openLocation(userId: string): void;
-      /** What the payment pages do when they come back: the open ticket pages reload. */
-      refreshTickets(): void;
       moveMe(latitude: number, longitude: number): void;
     };
   }
@@ -36,25 +35,20 @@ const geolocation = new FakeGeolocation({
 platform.geolocation = geolocation;
 
 await main();
-if (!RouterPage.pages[RouteName.paymentProcess]) {
-  nav.setRoutes({ ...RouterPage.pages, [RouteName.paymentProcess]: () => <PaymentStandIn /> });
-}
 await shellShown();
 window.ticketsHarness = {
   async openTicket(code) {
-    const results = await new TicketRepository().getDataTicketsByCode(code);
-    const list = Array.isArray(results.listTicket) ? results.listTicket : [];
-    const tickets = list.map((json, i) => Ticket.fromJson(json, `listTicket[${i}]`));
+    const tickets = ticketsOfAnswer(await new TicketRepository().getDataTicketsByCode(code));
     void nav.toNamed(RouteName.ticket, [tickets]);
+  },
+  openPayment(code) {
+    void nav.toNamed(RouteName.paymentProcess, paymentProcessArguments({ ticketCode: code }));
   },
   openDetail(code) {
     void nav.toNamed(RouteName.detail, { ticketCode: code });
   },
   openLocation(userId) {
     void nav.toNamed(RouteName.location, User.fromJson({ id: userId }));
-  },
-  refreshTickets() {
-    ProjectNavigation.onRefreshTicket();
   },
   moveMe(latitude, longitude) {
     geolocation.position = { latitude, longitude };

@@ -6,12 +6,12 @@
 //   ?open=road          the road page over the company's regions; the chosen street shows in a toast
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { nav, showToast } from "#/framework";
+import { shellShown } from "#/harness/shell";
 import { main } from "#/main";
 import { RouteName } from "#/routers/route_name";
 import { RouteStorage } from "#/storages/route_storage";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
-import { shellShown } from "../shell_shown";
 
 const ROUTE = "R-HN-HP";
 

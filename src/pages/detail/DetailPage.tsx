@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
+import { CountTimeWidget } from "#/pages/payment/widgets/count_time_widget";
 import { companySwitches } from "#/pages/ticket/ticket_rules";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
@@ -12,7 +13,6 @@ import { Button } from "#/widgets/button_widget";
 import { FailureWidget, LoadingWidget } from "#/widgets/loading_widget";
 import { DetailController } from "./detail_controller";
 import { showsCountDown, showsPayBox, totalPriceText } from "./detail_rules";
-import { CountTimeWidget } from "./widgets/count_time_widget";
 import { LineInfo } from "./widgets/line_info";
 import { showRatingDialog } from "./widgets/rating_sheet";
 import { TicketDetailView } from "./widgets/ticket_detail_view";

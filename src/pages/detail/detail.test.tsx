@@ -13,7 +13,6 @@ import { DetailPage } from "./DetailPage";
 import { DetailController } from "./detail_controller";
 import {
   eTicketLink,
-  payCountDownText,
   showsCountDown,
   showsETicket,
   showsLocation,
@@ -82,11 +81,6 @@ describe("the ticket detail's rules", () => {
       "Mã vé",
       "Mã vé 3",
     ]);
-  });
-
-  it("counts down in words until the deadline", () => {
-    expect(payCountDownText(NOW + 303_000, NOW)).toBe("Thanh toán trong 05 phút 03 giây");
-    expect(payCountDownText(NOW, NOW)).toBeNull();
   });
 
   it("binds the e-ticket link to the ticket's own code, each value encoded", () => {

@@ -10,18 +10,12 @@ import {
   showSnackMessage,
 } from "#/commons/common_method";
 import { Controller, nav, Rx, RxList, tr } from "#/framework";
-import { Ticket } from "#/models/ticket/ticket";
+import type { Ticket } from "#/models/ticket/ticket";
+import { ticketsOfAnswer } from "#/pages/payment/payment_rules";
 import { RouteName } from "#/routers/route_name";
 import { ProjectNavigation } from "#/utils/project_navigation";
 import { ProjectUtil } from "#/utils/project_util";
 import { eTicketLink } from "./detail_rules";
-
-function readTickets(results: Record<string, unknown>): Ticket[] {
-  const list = results.listTicket;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError("listTicket is not a list");
-  return list.map((item, i) => Ticket.fromJson(item, `listTicket[${i}]`));
-}
 
 /** One booking loaded by its code, each ticket on its own tab, with its rating and payment. */
 export class DetailController extends Controller {
@@ -52,7 +46,7 @@ export class DetailController extends Controller {
     this.error.value = "";
     this.loading.value = true;
     try {
-      const tickets = readTickets(await this.repository.getDataTicketsByCode(this.ticketCode));
+      const tickets = ticketsOfAnswer(await this.repository.getDataTicketsByCode(this.ticketCode));
       if (generation !== this.generation) return;
       this.loading.value = false;
       if (tickets.length === 0) {
@@ -95,8 +89,6 @@ export class DetailController extends Controller {
       showMessage(tr("paymentTimeIsOver"));
       return;
     }
-    // The payment pages join the route table with their own feature.
-    if (!nav.hasRoute(RouteName.payment)) return;
     this.paying = true;
     try {
       await nav.toNamed(RouteName.payment, [[...tickets], false]);

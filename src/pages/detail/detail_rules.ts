@@ -3,7 +3,6 @@ import { TicketAPI } from "#/api/endpoints";
 import { withQuery } from "#/api/url";
 import { currencyFormat } from "#/commons/common_method";
 import type { Ticket } from "#/models/ticket/ticket";
-import { DateTimeUtil } from "#/utils/date_time_util";
 
 const DAY_MS = 86_400_000;
 
@@ -58,10 +57,4 @@ export function ticketCodeLabel(label: string, index: number, many: boolean): st
  */
 export function eTicketLink(ticket: Ticket): string {
   return withQuery(TicketAPI.viewETicketOf(ticket.ticketId), [["ticketCode", ticket.ticketCode]]);
-}
-
-/** The count-down of a deadline, or null once it is reached. */
-export function payCountDownText(deadline: number, now: number): string | null {
-  if (now >= deadline) return null;
-  return `Thanh toán trong ${DateTimeUtil.getTimeMinuteFromSecondVN(Math.trunc((deadline - now) / 1000))}`;
 }

@@ -155,11 +155,9 @@ describe("the tickets tab's list", () => {
     expect(c.viewState.value).toBe(ViewState.dataNull);
   });
 
-  it("opens the payment in progress by the ticket's code only once that page is in the table", () => {
+  it("opens the payment in progress by the ticket's code only, whatever the ticket's state", () => {
     const c = controller();
     const t = ticket({ ticketStatus: 0, ticketCode: "261216-Q010" });
-    c.openTicket(t);
-    expect(nav.entries).toHaveLength(0);
     nav.setRoutes({ [RouteName.paymentProcess]: () => null });
     c.openTicket(t);
     expect(nav.currentRoute).toBe(RouteName.paymentProcess);

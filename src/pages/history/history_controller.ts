@@ -3,6 +3,7 @@ import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
 import { nav, RxList } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";
+import { paymentProcessArguments } from "#/pages/payment/payment_arguments";
 import { RouteName } from "#/routers/route_name";
 
 /**
@@ -34,8 +35,6 @@ export class HistoryController extends BaseSliverListController {
 
   /** A card opens the payment in progress of its booking, whatever the ticket's state. */
   openTicket(ticket: Ticket): void {
-    // The payment pages join the route table with their own feature.
-    if (!nav.hasRoute(RouteName.paymentProcess)) return;
-    void nav.toNamed(RouteName.paymentProcess, [undefined, ticket.ticketCode, undefined]);
+    void nav.toNamed(RouteName.paymentProcess, paymentProcessArguments({ ticketCode: ticket.ticketCode }));
   }
 }

@@ -7,13 +7,13 @@ import {
 import { tr } from "#/framework";
 import type { Point } from "#/models/point/point";
 import type { Ticket } from "#/models/ticket/ticket";
+import { QrCodeImage } from "#/pages/payment/widgets/qr_code_image";
 import { openDriverMap } from "#/pages/ticket/open_driver_map";
 import { companySwitches, qrTextOf } from "#/pages/ticket/ticket_rules";
 import { PartColor, ThemeColor } from "#/resources/palette";
 import { Util } from "#/utils/util";
 import { DashTicketWidget, LineBaseWidget } from "#/widgets/boxes";
 import { Button } from "#/widgets/button_widget";
-import { QrImage } from "#/widgets/qr_image";
 import { cssColor } from "#/widgets/style";
 import { showsETicket, showsLocation, showsRating, ticketCodeLabel } from "../detail_rules";
 import { ColumnInfoWidget, LineInfo } from "./line_info";
@@ -108,7 +108,7 @@ export function TicketDetailView({
   return (
     <article className="ticket-detail" aria-label={ticketCodeLabel(tr("ticketCode"), index, many)}>
       <div className="ticket-detail__head">
-        <QrImage data={qrTextOf(ticket)} size={100} />
+        <QrCodeImage text={qrTextOf(ticket)} label={qrTextOf(ticket)} className="ticket-detail__qr" />
         <div className="ticket-detail__summary">
           <LineInfo label={ticketCodeLabel(tr("ticketCode"), index, many)} value={ticket.ticketCode} />
           <LineInfo

@@ -1,8 +1,8 @@
 import { tr } from "#/framework";
 import type { Point } from "#/models/point/point";
+import { ItemConfirmInfoContentWidget } from "#/pages/payment/widgets/item_confirm_info_content_widget";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/boxes";
-import { ItemConfirmInfoContentWidget } from "#/widgets/item_confirm_info_content_widget";
 import { ButtonContactWidget } from "./button_contact_widget";
 import { CarInfoWidget } from "./car_info_widget";
 
@@ -22,10 +22,10 @@ export function DriverTransferInfoWidget({
       <section className="driver-transfer" aria-label={title}>
         <CarInfoWidget vehicleType="" numberPlate={point.vehicleInfo.numberPlate} badge={title} />
         <LineBaseWidget />
-        <ItemConfirmInfoContentWidget label={`${tr("Điểm đón")}:`} value={point.address} />
-        <ItemConfirmInfoContentWidget label={`${tr("Thời gian đón")}:`} value="" />
+        <ItemConfirmInfoContentWidget title={`${tr("Điểm đón")}:`} value={point.address} />
+        <ItemConfirmInfoContentWidget title={`${tr("Thời gian đón")}:`} value="" />
         <LineBaseWidget />
-        <ItemConfirmInfoContentWidget label={`${tr("driverName")}:`} value={driver.fullName} />
+        <ItemConfirmInfoContentWidget title={`${tr("driverName")}:`} value={driver.fullName} />
         <div className="driver-transfer__actions">
           <button type="button" className="driver-transfer__locate" onClick={() => onLocate(driver.id)}>
             <img

@@ -2,9 +2,9 @@ import { convertTime } from "#/commons/common_method";
 import { tr } from "#/framework";
 import type { Point } from "#/models/point/point";
 import type { Ticket } from "#/models/ticket/ticket";
+import { ItemConfirmInfoContentWidget } from "#/pages/payment/widgets/item_confirm_info_content_widget";
 import { ThemeColor } from "#/resources/palette";
 import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/boxes";
-import { ItemConfirmInfoContentWidget } from "#/widgets/item_confirm_info_content_widget";
 import { companySwitches, seatsText } from "../ticket_rules";
 import { CarInfoWidget } from "./car_info_widget";
 
@@ -21,7 +21,7 @@ function BoxBorder({ point, end = false }: { point: Point; end?: boolean }) {
 export function TicketInfoWidget({ tickets }: { tickets: readonly Ticket[] }) {
   const first = tickets[0];
   const row = (label: string, value: string, labelColor?: number) => (
-    <ItemConfirmInfoContentWidget label={`${tr(label)}:`} value={value} labelColor={labelColor} />
+    <ItemConfirmInfoContentWidget title={`${tr(label)}:`} value={value} titleColor={labelColor} />
   );
   return (
     <BoxWhiteWidget>

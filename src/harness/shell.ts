@@ -1,7 +1,7 @@
 import { nav } from "#/framework";
 import { RouteName } from "#/routers/route_name";
 
-/** Resolves once the app has reached its main shell, where a harness opens its pages. */
+/** Resolves once the app has started and shows its main shell. */
 export function shellShown(): Promise<void> {
   return new Promise((resolve) => {
     const check = setInterval(() => {
