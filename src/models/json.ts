@@ -305,6 +305,11 @@ export interface Shape<V> {
   fill(values?: Partial<V>): V;
 }
 
+// The values a shape's reader gave last, complete by construction: a record built from them
+// right away needs no second pass that fills in defaults.
+let lastReadShape: Shape<any> | null = null;
+let lastReadValues: object | null = null;
+
 export function defineShape<S extends FieldTable>(
   name: string,
   fields: S,
@@ -318,62 +323,83 @@ export function defineShape<S extends FieldTable>(
     for (const prop of writeOrder) if (!known.has(prop)) throw new Error(`${name}: unknown field ${prop}`);
   }
 
+  // Every record of an answer runs through these loops, at first in the engine's interpreter:
+  // what each field needs is worked out once here instead of at every record.
+  const reads = entries.map(([prop, field]) => ({
+    prop,
+    field,
+    keys: field.options.readKeys ?? [prop],
+    local: field.options.local === true,
+    required: field.options.required === true,
+  }));
+  const writes = writeOrder
+    .map((prop) => ({ prop, field: fields[prop] as Field<unknown> }))
+    .filter(({ field }) => !field.options.local && field.options.writeKey !== false)
+    .map(({ prop, field }) => ({
+      prop,
+      kind: field.kind,
+      key: typeof field.options.writeKey === "string" ? field.options.writeKey : prop,
+      omitWhenNull: field.options.omitWhenNull === true,
+    }));
+
   const fill = (values: Partial<V> = {}): V => {
     const out: Record<string, unknown> = {};
-    for (const [prop, field] of entries) {
+    for (let i = 0; i < reads.length; i++) {
+      const { prop, field } = reads[i];
       const given = (values as Record<string, unknown>)[prop];
       out[prop] = given === undefined ? field.fallback() : given;
     }
     return out as V;
   };
 
-  return {
+  const shape: Shape<V> = {
     name,
     fill,
     read(json, path = "") {
       if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
       const out: Record<string, unknown> = {};
-      for (const [prop, field] of entries) {
-        if (field.options.local) {
+      for (let i = 0; i < reads.length; i++) {
+        const { prop, field, keys, local, required } = reads[i];
+        if (local) {
           out[prop] = field.fallback();
           continue;
         }
-        const readKeys = field.options.readKeys ?? [prop];
-        let key = readKeys[0];
+        let key = keys[0];
         let value: unknown = null;
-        for (const candidate of readKeys) {
-          const held = json[candidate];
+        for (let j = 0; j < keys.length; j++) {
+          const held = json[keys[j]];
           if (held !== null && held !== undefined) {
-            key = candidate;
+            key = keys[j];
             value = held;
             break;
           }
         }
         if (value === null) {
-          if (field.options.required) throw new JsonReadError(childPath(path, key), "is required");
+          if (required) throw new JsonReadError(childPath(path, key), "is required");
           out[prop] = field.fallback();
         } else {
           out[prop] = field.kind.read(value, childPath(path, key));
         }
       }
+      lastReadShape = shape;
+      lastReadValues = out;
       return out as V;
     },
     write(values) {
       const out: Record<string, Json> = {};
-      for (const prop of writeOrder) {
-        const field = fields[prop] as Field<unknown>;
-        if (field.options.local || field.options.writeKey === false) continue;
-        const key = field.options.writeKey ?? prop;
+      for (let i = 0; i < writes.length; i++) {
+        const { prop, kind, key, omitWhenNull } = writes[i];
         const value = (values as Record<string, unknown>)[prop];
         if (value === null || value === undefined) {
-          if (!field.options.omitWhenNull) out[key] = null;
+          if (!omitWhenNull) out[key] = null;
         } else {
-          out[key] = field.kind.write(value);
+          out[key] = kind.write(value);
         }
       }
       return out;
     },
   };
+  return shape;
 }
 
 /** What the kit needs of a record class to nest it in another record. */
@@ -414,7 +440,9 @@ export function model<S extends FieldTable>(
       return Object.freeze(json.map((element, i) => new this(shape.read(element, childPath(path, i)))));
     }
     constructor(values: Partial<ValuesOf<S>> = {}) {
-      Object.assign(this, shape.fill(values));
+      const complete = lastReadShape === shape && lastReadValues === values;
+      if (complete) lastReadShape = lastReadValues = null;
+      Object.assign(this, complete ? values : shape.fill(values));
       Object.freeze(this);
     }
     toJson(): JsonObject {
