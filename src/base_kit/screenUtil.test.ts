@@ -114,4 +114,29 @@ describe("screen adaptation", () => {
       stop();
     }
   });
+
+  it("measures again on a resize that changes the window, not on one that changes nothing", () => {
+    const width = vi.spyOn(window, "innerWidth", "get").mockReturnValue(360);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
+    Device.get(() => ({
+      platform: "web",
+      width: 1080,
+      height: 1920,
+      devicePixelRatio: 3,
+      viewPadding: zeroInsets,
+    }));
+    const stop = ScreenUtil.init();
+    try {
+      const first = ScreenUtil.mediaQueryDataApp;
+      window.dispatchEvent(new Event("resize"));
+      expect(ScreenUtil.mediaQueryDataApp).toBe(first);
+      width.mockReturnValue(640);
+      window.dispatchEvent(new Event("resize"));
+      expect(ScreenUtil.mediaQueryDataApp).not.toBe(first);
+      expect(ScreenUtil.mediaQueryDataApp.size.width).toBeCloseTo(666.67, 2);
+    } finally {
+      stop();
+    }
+  });
 });

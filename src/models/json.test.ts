@@ -185,6 +185,12 @@ describe("records", () => {
     expect(Stop.fromJson(chain(MAX_NESTING)).id).toBe("0");
   });
 
+  it("a record made from what another table read still takes its own defaults", () => {
+    const s = new Sample(Inner.shape.read({ a: 1 }) as never);
+    expect([s.text, s.int, s.inner]).toEqual(["d", -1, Inner.empty]);
+    expect(Object.hasOwn(s, "a")).toBe(false);
+  });
+
   it("copyRecord replaces only the given fields and keeps the class", () => {
     const s = new Sample({ text: "a", int: 2 });
     const c = copyRecord(s, { int: 3, text: undefined });
