@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { compileEntriesEagerly, frameworkChunk } from "./scripts/start-chunks.mjs";
 
 // Harness pages are test and development scaffolding: never part of a plain production build.
 function harnessInputs(): Record<string, string> {
@@ -47,35 +48,8 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
-/**
- * React, React DOM and MobX go to a chunk of their own, compiled by the engine as it always is.
- * The app's own first chunk (the splash, the shell and what they stand on) nearly all runs at
- * start, one small function after another; Chromium's compile hint has it compiled while it
- * downloads, off the main thread, instead of one function at a time at its first call.
- */
-const FRAMEWORK_CHUNK = /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/;
-const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
-
-function compileStartCodeEagerly(entry: string): Plugin {
-  return {
-    name: "compile-start-code-eagerly",
-    apply: "build",
-    enforce: "post",
-    generateBundle: {
-      order: "post",
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          // The hint only counts as the file's first line.
-          if (chunk.type === "chunk" && chunk.isEntry && chunk.name === entry)
-            chunk.code = COMPILE_HINT + chunk.code;
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), preloadFirstFonts(), compileStartCodeEagerly("main")],
+  plugins: [react(), preloadFirstFonts(), compileEntriesEagerly()],
   resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
@@ -83,7 +57,7 @@ export default defineConfig(({ command, mode }) => ({
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: "framework", test: FRAMEWORK_CHUNK }] } },
+      output: { codeSplitting: frameworkChunk },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         ...(command === "serve" || mode === "test" ? harnessInputs() : {}),

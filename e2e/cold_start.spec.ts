@@ -18,9 +18,9 @@ function repeated(urls: string[]): string[] {
   return urls.filter((url, i) => urls.indexOf(url) !== i);
 }
 
-for (const [name, login, tabs] of [
-  ["logged out", false, 2],
-  ["with a stored login", true, 4],
+for (const [name, login, icons] of [
+  ["logged out", false, ["ic_tab_home_selected", "ic_tab_profile"]],
+  ["with a stored login", true, ["ic_tab_home_selected", "ic_tab_ticket", "ic_tab_box", "ic_tab_profile"]],
 ] as const) {
   test(`a cold start ${name} asks the backend before any further script and fetches every file once`, async ({
     page,
@@ -30,7 +30,7 @@ for (const [name, login, tabs] of [
     const seen = recordRequests(page);
     await page.goto("/");
     await expect(page.getByTestId("main-shell")).toBeVisible();
-    await expect(page.getByRole("tab")).toHaveCount(tabs);
+    await expect(page.getByRole("tab")).toHaveCount(icons.length);
     // The page icon is asked for once the document has loaded; let that and any late fetch happen.
     await page.waitForLoadState("networkidle");
 
@@ -59,15 +59,26 @@ for (const [name, login, tabs] of [
     expect(repeated(files)).toEqual([]);
     // What the first screens draw is preloaded, and a preload that the page could not use would
     // have shown above as a second fetch of the same file.
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => link.href),
+    );
     for (const preloaded of [
       /assets\/montserrat-latin-400-normal-[^/]+\.woff2$/,
       /assets\/montserrat-vietnamese-400-normal-[^/]+\.woff2$/,
-      /assets\/icons\/ic_tab_home_selected\.svg$/,
-      /assets\/icons\/ic_tab_profile\.svg$/,
       /assets\/images\/logo\.png$/,
+      ...icons.map((icon) => new RegExp(`assets/icons/${icon}\\.svg$`)),
     ]) {
-      expect(files.filter((url) => preloaded.test(url))).toHaveLength(1);
+      expect(
+        preloads.filter((url) => preloaded.test(url)),
+        String(preloaded),
+      ).toHaveLength(1);
+      expect(
+        files.filter((url) => preloaded.test(url)),
+        String(preloaded),
+      ).toHaveLength(1);
     }
+    // Only the icons of this login state's tabs.
+    expect(files.filter((url) => url.includes("/assets/icons/")).length).toBe(icons.length);
   });
 }
 

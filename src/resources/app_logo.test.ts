@@ -46,7 +46,10 @@ describe("AppLogo.share", () => {
 
   it.each([
     ["the fetch fails", (net: ReturnType<typeof deferredFetch>) => net.refuse(new TypeError("offline"))],
-    ["the file is missing", (net: ReturnType<typeof deferredFetch>) => net.answer(new Response("", { status: 404 }))],
+    [
+      "the file is missing",
+      (net: ReturnType<typeof deferredFetch>) => net.answer(new Response("", { status: 404 })),
+    ],
   ])("when %s, the icon and the logo go back to the file", async (_, fail) => {
     const net = deferredFetch();
     const shared = AppLogo.share(document, net.fetchImpl);
