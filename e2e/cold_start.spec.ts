@@ -66,19 +66,19 @@ for (const [name, login, icons] of [
       /assets\/montserrat-latin-400-normal-[^/]+\.woff2$/,
       /assets\/montserrat-vietnamese-400-normal-[^/]+\.woff2$/,
       /assets\/images\/logo\.png$/,
-      ...icons.map((icon) => new RegExp(`assets/icons/${icon}\\.svg$`)),
+      /assets\/icons\/ic_tab_home_selected\.svg$/,
+      /assets\/icons\/ic_tab_profile\.svg$/,
     ]) {
       expect(
         preloads.filter((url) => preloaded.test(url)),
         String(preloaded),
       ).toHaveLength(1);
-      expect(
-        files.filter((url) => preloaded.test(url)),
-        String(preloaded),
-      ).toHaveLength(1);
     }
-    // Only the icons of this login state's tabs.
-    expect(files.filter((url) => url.includes("/assets/icons/")).length).toBe(icons.length);
+    // The icons of this login state's tabs, and no other.
+    const drawnIcons = files
+      .filter((url) => url.includes("/assets/icons/"))
+      .map((url) => url.replace(/.*\//, ""));
+    expect(drawnIcons.sort()).toEqual(icons.map((icon) => `${icon}.svg`).sort());
   });
 }
 

@@ -3,8 +3,6 @@ import { find, isRegistered, Rx } from "#/framework";
 import { SelectorModel } from "#/models/selector/selector_model";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform } from "#/platform";
-import { ResourceUtil } from "#/resources";
-import { preloadImage } from "#/resources/preload";
 import { UserStorage } from "#/storages/user_storage";
 import { ProjectNavigation } from "#/utils/project_navigation";
 
@@ -20,28 +18,6 @@ function entry(id: number, title: string, icon: string): SelectorModel {
     isCheck: false,
     enable: true,
     valueInt: 0,
-  });
-}
-
-/** The shell's entries for a login state, in display order. */
-function tabEntries(loggedIn: boolean): SelectorModel[] {
-  const items = [entry(TabId.home, "home", "ic_tab_home")];
-  if (loggedIn) {
-    items.push(entry(TabId.tickets, "myTickets", "ic_tab_ticket"));
-    items.push(entry(TabId.parcels, "myPackage", "ic_tab_box"));
-  }
-  items.push(entry(TabId.account, "profile", "ic_tab_profile"));
-  return items;
-}
-
-/**
- * Fetches the icons a new shell for this login state draws first, ahead of drawing it. The
- * first tab starts selected; its icon is drawn as a CSS mask.
- */
-export function preloadTabIcons(loggedIn: boolean): void {
-  tabEntries(loggedIn).forEach((item, index) => {
-    const icon = index === 0 ? `${item.valueString}_selected` : item.valueString;
-    preloadImage(ResourceUtil.icon(icon), { cors: index === 0 });
   });
 }
 
@@ -67,8 +43,13 @@ export class MainController extends BaseController {
   }
 
   private async buildTabs(): Promise<void> {
+    const items = [entry(TabId.home, "home", "ic_tab_home")];
     const user = await this.userStorage.getFromLocal();
-    const items = tabEntries(user.id !== "");
+    if (user.id !== "") {
+      items.push(entry(TabId.tickets, "myTickets", "ic_tab_ticket"));
+      items.push(entry(TabId.parcels, "myPackage", "ic_tab_box"));
+    }
+    items.push(entry(TabId.account, "profile", "ic_tab_profile"));
     if (this.closed) return;
     this.tabItems.value = items;
     if (this.currentIndex.value >= items.length) this.currentIndex.value = 0;

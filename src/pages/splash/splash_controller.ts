@@ -5,7 +5,6 @@ import { UserRepository } from "#/api/repositories/user_repository";
 import { BaseController } from "#/bases/base_controller";
 import { appPackageName, buildSettings } from "#/enums/config";
 import { nav, put } from "#/framework";
-import { preloadTabIcons } from "#/pages/main/main_controller";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
 import { RouteName } from "#/routers/route_name";
@@ -62,16 +61,12 @@ export class SplashController extends BaseController {
       .then((token) => new FCMStorage().save(token ?? ""))
       .catch(() => {});
     const token = await this.userStorage.getToken();
-    const loads = settleAll([
+    await settleAll([
       { run: this.getUserInfo(token), counts: false },
       { run: this.getRoutes(), counts: true },
       { run: this.appConfigRepository.getConfig(), counts: true },
       { run: this.getCompanyConfig(token), counts: false },
     ]);
-    // While the answers are on their way, the shell's icons are fetched; preloaded with the
-    // page, each one's parsing held the start of the script back.
-    preloadTabIcons(token !== "");
-    await loads;
     const update = put(new UpdateController(), { owner: this });
     if (await this.checkUpdate()) {
       const data = ProjectUtil.config.dataConfig;
