@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { compileEntriesEagerly, frameworkChunk } from "./scripts/start-chunks.mjs";
+import { startChunks } from "./scripts/start-chunks.mjs";
 
 // Harness pages are test and development scaffolding: never part of a plain production build.
 function harnessInputs(): Record<string, string> {
@@ -48,20 +48,23 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), preloadFirstFonts(), compileEntriesEagerly()],
-  resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173 },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    rolldownOptions: {
-      output: { codeSplitting: frameworkChunk },
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        ...(command === "serve" || mode === "test" ? harnessInputs() : {}),
+export default defineConfig(({ command, mode }) => {
+  const start = startChunks();
+  return {
+    plugins: [react(), preloadFirstFonts(), start.plugin],
+    resolve: { alias: [{ find: /^#\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1", port: 4173 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        output: { codeSplitting: start.codeSplitting },
+        input: {
+          main: resolve(import.meta.dirname, "index.html"),
+          ...(command === "serve" || mode === "test" ? harnessInputs() : {}),
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -13,5 +13,12 @@ export default defineConfig({
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     testTimeout: 15000,
+    // The settings of a store-review build, which no customer or browser-test build carries.
+    env: {
+      VITE_REVIEW_PHONE: "0900000000",
+      VITE_REVIEW_LOGIN_PHONE: "0900000000",
+      VITE_REVIEW_CODE: "246810",
+      VITE_REVIEW_USER_ID: "velmora-review-user",
+    },
   },
 });

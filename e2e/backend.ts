@@ -36,3 +36,10 @@ export async function storeLogin(page: Page, userId = "u_0001"): Promise<void> {
     { pkg: PACKAGE, token, user },
   );
 }
+
+/** The next call(s) to `path` (e.g. "/v2/search/plan-for-trip") get this status and body. */
+export const failNext = (path: string, status: number, body?: unknown) =>
+  control("fail-next", { path, status, body });
+
+/** The next call to `path` is answered as usual, but only after `ms`. */
+export const delayNext = (path: string, ms: number) => control("delay-next", { path, ms });

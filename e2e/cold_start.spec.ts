@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { BACKEND, resetBackend, storeLogin } from "./backend";
 
@@ -16,6 +16,19 @@ function recordRequests(page: Page): Seen[] {
 
 function repeated(urls: string[]): string[] {
   return urls.filter((url, i) => urls.indexOf(url) !== i);
+}
+
+/**
+ * The built chunks of the device plugins: Capacitor's core (the one that reads a custom
+ * platform) and every chunk that imports it, which each plugin does.
+ */
+function pluginChunks(): string[] {
+  const dir = "dist/assets";
+  const scripts = readdirSync(dir).filter((f) => f.endsWith(".js"));
+  const text = (f: string) => readFileSync(`${dir}/${f}`, "utf8");
+  const core = scripts.find((f) => text(f).includes("CapacitorCustomPlatform"));
+  if (!core) return [];
+  return scripts.filter((f) => f === core || text(f).includes(`./${core}`));
 }
 
 for (const [name, login, icons] of [
@@ -43,10 +56,8 @@ for (const [name, login, icons] of [
 
     const firstBackend = seen.findIndex((r) => r.url.startsWith(BACKEND));
     expect(firstBackend, "a backend request").toBeGreaterThan(-1);
-    // Device plugins come as chunks of their own, fetched when first used: none is on the way
-    // before the start-up requests, and a web start needs none at all.
-    const scripts = seen.filter((r) => r.type === "script").map((r) => r.url);
-    expect(scripts.filter((url) => !pageScripts.includes(url))).toEqual([]);
+    // Before the start-up requests leave, the page's own scripts and nothing else; device
+    // plugins come as chunks of their own, fetched at first use, and a web start uses none.
     expect(
       seen
         .slice(0, firstBackend)
@@ -54,6 +65,10 @@ for (const [name, login, icons] of [
         .map((r) => r.url)
         .sort(),
     ).toEqual([...pageScripts].sort());
+    const plugins = pluginChunks();
+    expect(plugins.length, "device-plugin chunks in the build").toBeGreaterThan(0);
+    const scripts = seen.filter((r) => r.type === "script").map((r) => r.url.replace(/.*\//, ""));
+    expect(scripts.filter((file) => plugins.includes(file))).toEqual([]);
 
     const files = seen.filter((r) => r.url.startsWith(`${origin}/`)).map((r) => r.url);
     expect(repeated(files)).toEqual([]);

@@ -106,6 +106,8 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
 
 test("the customer bundle holds no test-mode page and no test-mode access code", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
+  // No chunk of the test-mode screens is emitted at all, not even one that nothing loads.
+  expect(readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|SelectorPage/.test(f))).toEqual([]);
   // The code as the maker's build would carry it: the build variable, else the setting's default.
   const settings = readFileSync("src/builds/velmora/settings.ts", "utf8");
   const code =
@@ -116,7 +118,7 @@ test("the customer bundle holds no test-mode page and no test-mode access code",
   expect(files.length).toBeGreaterThan(0);
   for (const file of files) {
     const text = readFileSync(`dist/assets/${file}`, "utf8");
-    for (const marker of ["Chọn môi trường", "Chọn nhà xe", code as string]) {
+    for (const marker of ["Chọn môi trường", "Chọn nhà xe", "Kích hoạt Test", code as string]) {
       expect(text.includes(marker), `${marker} in ${file}`).toBe(false);
     }
   }

@@ -1,22 +1,34 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
-// main shell shows, and the time from navigation to the main shell (median of cold loads).
+// main shell shows, and the time from navigation to the main shell (median of 9 cold loads).
 // A bare shell (React, React DOM and MobX drawing one value and two buttons) is built and served
 // the same way and measured in turns with the app, so that both see the same machine load; its
 // time is the floor the app's start is compared with.
+// Then, on the trip list of the test build's trip harness, the time from the search answer of a
+// 300-trip day to the drawn list (median of 5) and the largest long task from that answer on.
 import { spawn, spawnSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
 
-const RUNS = 9;
+const RUNS = 5;
+const SHELL_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const BUDGET_KIB = 170;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
+const SHELL = '[data-testid="main-shell"]';
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PREVIEW_PORT + 1);
 const BARE_CONFIG = "scripts/bare-shell/vite.config.ts";
 const SHELL_RATIO_LIMIT = 1.5;
-const SHELL = '[data-testid="main-shell"]';
+/** The phone every run is measured on. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "vi-VN",
+  timezoneId: "Asia/Ho_Chi_Minh",
+};
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -36,14 +48,15 @@ function serve(cmd, args) {
   children.push(child);
   return child;
 }
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
+function stop(child) {
+  try {
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    // already gone
   }
+}
+function stopAll() {
+  for (const c of children) stop(c);
 }
 process.on("exit", stopAll);
 
@@ -62,7 +75,7 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 serve("npx", ["tsx", "dev-backend/src/main.ts"]);
-serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
+let preview = serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
 serveBareShell();
 await waitFor("http://127.0.0.1:8787/__control/health");
 await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
@@ -75,9 +88,10 @@ const browser = await chromium.launch({
 
 const times = [];
 const sizes = [];
+let tripList = null;
 const bare = { times: [], sizes: [] };
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < SHELL_RUNS; run++) {
     // The two take turns going first, so that neither always meets what the other left behind.
     if (run % 2 === 1) await measureBareShell(bare);
     const app = await measureShell(`http://127.0.0.1:${PREVIEW_PORT}/`);
@@ -89,6 +103,7 @@ try {
     }
     if (run % 2 === 0) await measureBareShell(bare);
   }
+  tripList = await benchTripList(browser);
 } finally {
   await browser.close();
   stopAll();
@@ -98,27 +113,130 @@ const median = medianOf(times);
 const kib = Math.max(...sizes) / 1024;
 console.log(`JavaScript before the main shell: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
 console.log(
-  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${SHELL_RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
 );
 if (kib > BUDGET_KIB) {
   console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);
   process.exitCode = 1;
 }
 reportBareShell(bare, median, kib);
+if (tripList) {
+  const { drawn, tasks, tapTasks } = tripList;
+  const sortedDrawn = [...drawn].sort((a, b) => a - b);
+  const worst = Math.max(...tasks);
+  const worstFromTap = Math.max(...tapTasks);
+  console.log(
+    `Trip list of a 300-trip day, search answer to drawn list, CPU ${CPU_SLOWDOWN}x slower: median ${sortedDrawn[Math.floor(sortedDrawn.length / 2)].toFixed(0)} ms of ${RUNS} (${drawn.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Largest long task on the trip list from the answer on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tasks.map((t) => t.toFixed(0)).join(", ")} ms; 0 = none)`,
+  );
+  console.log(
+    `Largest long task from the tap on the day's tile on: ${worstFromTap > 0 ? `${worstFromTap.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tapTasks.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+}
+
+/**
+ * The trip list of the test build's trip harness, open on the day before the busy one: a tap
+ * on the busy day's tile, then the time from the end of that search's answer to the frame that
+ * shows its first card, and the longest task (50 ms and more, as the browser counts long tasks)
+ * from that answer until two seconds after that frame.
+ */
+async function benchTripList(browser) {
+  const BUSY_DAY = 7;
+  const SETTLE_MS = 2000;
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "test", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
+    { stdio: "inherit" },
+  );
+  if (built.status !== 0) throw new Error("the test build failed");
+  // The backend answers the app's origins only, so the test build takes the bench's port over.
+  stop(preview);
+  await new Promise((r) => setTimeout(r, 500));
+  preview = serve("npx", [
+    "vite",
+    "preview",
+    "--outDir",
+    "dist-bench",
+    "--port",
+    String(PREVIEW_PORT),
+    "--strictPort",
+  ]);
+  await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html`);
+
+  const busy = new Date(Date.now() + 7 * 3_600_000 + BUSY_DAY * 86_400_000);
+  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1}$`);
+  const drawn = [];
+  const tasks = [];
+  const tapTasks = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html?open=trips&day=${BUSY_DAY - 1}`);
+    await page.locator('[data-part="trip-card"]').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    // Watched from inside the page, so that no probe of the bench runs as a task of its own
+    // while the list is built. The busy day's first run leaves at 05:00, before any other day's.
+    await page.evaluate(() => {
+      window.__drawnAt = 0;
+      window.__tapAt = 0;
+      document.addEventListener("click", () => (window.__tapAt ||= performance.now()), { capture: true });
+      const tick = () => {
+        const first = document.querySelector('[data-part="trip-card"]');
+        if (first?.textContent?.includes("05:00")) window.__drawnAt = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByRole("button", { name: tileName }).click();
+    const end = Date.now() + 120_000;
+    let drawnAt = 0;
+    while (!drawnAt && Date.now() < end) {
+      await page.waitForTimeout(1000);
+      drawnAt = await page.evaluate(() => window.__drawnAt);
+    }
+    if (!drawnAt) throw new Error("the trip list of the busy day was not drawn in time");
+    // Whatever the list still does after its first frame (the cards near the view) counts too.
+    await page.waitForTimeout(SETTLE_MS);
+    const { shownAt, answeredAt, tapAt, longTasks } = await page.evaluate(() => {
+      const search = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.includes("/v2/search/plan-for-trip"))
+        .at(-1);
+      return {
+        shownAt: window.__drawnAt,
+        answeredAt: search ? search.responseEnd : Number.NaN,
+        tapAt: window.__tapAt,
+        longTasks: window.__longTasks,
+      };
+    });
+    drawn.push(shownAt - answeredAt);
+    // A task running when the answer ended (or the tile was tapped) counts too.
+    const longest = (from) =>
+      Math.max(0, ...longTasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
+    tasks.push(longest(answeredAt));
+    tapTasks.push(longest(tapAt));
+    await context.close();
+  }
+  return { drawn, tasks, tapTasks };
+}
 
 /**
  * One cold load in a fresh context: the time from navigation until the main shell is in the
  * page, and the JavaScript (gzip) that had arrived by then.
  */
 async function measureShell(url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "vi-VN",
-    timezoneId: "Asia/Ho_Chi_Minh",
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -188,4 +306,19 @@ function reportBareShell(bare, appMedian, appKib) {
   if (ratio > SHELL_RATIO_LIMIT) {
     console.error(`The main shell takes ${ratio.toFixed(2)} times the bare shell's time`);
   }
+}
+if (tripList) {
+  const { drawn, tasks, tapTasks } = tripList;
+  const sortedDrawn = [...drawn].sort((a, b) => a - b);
+  const worst = Math.max(...tasks);
+  const worstFromTap = Math.max(...tapTasks);
+  console.log(
+    `Trip list of a 300-trip day, search answer to drawn list, CPU ${CPU_SLOWDOWN}x slower: median ${sortedDrawn[Math.floor(sortedDrawn.length / 2)].toFixed(0)} ms of ${RUNS} (${drawn.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Largest long task on the trip list from the answer on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tasks.map((t) => t.toFixed(0)).join(", ")} ms; 0 = none)`,
+  );
+  console.log(
+    `Largest long task from the tap on the day's tile on: ${worstFromTap > 0 ? `${worstFromTap.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tapTasks.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
 }

@@ -1,4 +1,3 @@
 import type { Plugin } from "vite";
 
-export const frameworkChunk: { groups: { name: string; test: RegExp }[] };
-export function compileEntriesEagerly(): Plugin;
+export function startChunks(entry?: RegExp): { plugin: Plugin; codeSplitting: Record<string, unknown> };

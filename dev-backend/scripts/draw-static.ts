@@ -101,6 +101,11 @@ const files: Record<string, string> = {
     300,
     `<rect width="480" height="300" rx="18" fill="#E9F1EC"/><rect x="24" y="24" width="432" height="40" rx="6" fill="#0B6E4F"/>${caption(240, 52, "GIẤY TỜ TÙY THÂN (MẪU)", 20)}<rect x="32" y="90" width="120" height="150" rx="8" fill="#B8C9BF"/><rect x="176" y="100" width="250" height="16" rx="4" fill="#9DB0A5"/><rect x="176" y="136" width="200" height="16" rx="4" fill="#9DB0A5"/><rect x="176" y="172" width="230" height="16" rx="4" fill="#9DB0A5"/>`,
   ),
+  "document-back.svg": svg(
+    480,
+    300,
+    `<rect width="480" height="300" rx="18" fill="#E9F1EC"/><rect x="24" y="24" width="432" height="40" rx="6" fill="#3A7BD5"/>${caption(240, 52, "MẶT SAU (MẪU)", 20)}<rect x="40" y="96" width="400" height="16" rx="4" fill="#9DB0A5"/><rect x="40" y="132" width="360" height="16" rx="4" fill="#9DB0A5"/><rect x="40" y="168" width="380" height="16" rx="4" fill="#9DB0A5"/><rect x="40" y="216" width="180" height="48" rx="6" fill="#B8C9BF"/>`,
+  ),
 };
 
 const newsColours = ["#0B6E4F", "#3A7BD5", "#D5573A", "#6A4C93", "#F6B93B"];

@@ -42,7 +42,7 @@ interface Answer {
   ms: number;
   status: number;
   bytes: number;
-  /** Kept only when asked for: 200 answers of 4 MB would otherwise sit in memory together. */
+  /** Kept only when asked for: 200 answers of more than a megabyte would otherwise sit in memory together. */
   body?: Buffer;
 }
 

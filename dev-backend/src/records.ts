@@ -263,7 +263,71 @@ export function tripJson(seed: Seed, trip: Trip, view: TripView): Json {
 }
 
 /**
- * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 13 kB):
+ * The route as a search answer carries it: what the trip list shows of it (its name, its price
+ * note) and the ids that the pages after it load the whole route by (`route/view`). The
+ * searched stops come as the trip's own `pointUp` and `pointDown`.
+ */
+export function searchRouteJson(seed: Seed, route: RouteDef): Json {
+  const whole = routeJson(seed, route);
+  return { id: whole.id, routeId: whole.routeId, name: whole.name, notePrice: whole.notePrice };
+}
+
+/** What a trip of a search answer carries besides its route, seat map and stops. */
+function searchTripFields(seed: Seed, trip: Trip, view: TripView): Json {
+  const all = tripFields(seed, trip, view);
+  const out: Record<string, Json> = {};
+  for (const key of SEARCH_TRIP_KEYS) out[key] = all[key];
+  return out;
+}
+
+// The members of a trip that the trip list and the pages it opens read from a search answer;
+// the seat map and the booking load the rest with the trip itself (`trip/view`).
+export const SEARCH_TRIP_KEYS = [
+  "tripId",
+  "date",
+  "startDateReality",
+  "startTimeReality",
+  "totalEmptySeat",
+  "choosableSeat",
+  "tripStatus",
+  "price",
+  "additionPrice",
+  "listLockSeat",
+] as const;
+
+// Members whose reader gives a default other than 0 when they are left out.
+const NOT_ZERO_BY_DEFAULT = new Set([
+  "ticketStatus",
+  "status",
+  "department",
+  "mode",
+  "childrenTicketRatio",
+  "stateCode",
+]);
+// Maps of data (a street's price of 0 is a price), kept as they are.
+const VERBATIM = new Set(["addressesPrice", "listTransshipmentPoint"]);
+
+/**
+ * A record without the members that hold what the app's reader would give them anyway (empty
+ * texts, false, empty lists and maps, and 0 where 0 is the default): the records of a trip are
+ * read with defaults, so a long answer need not spell them out. List elements are all kept.
+ */
+export function compactJson(value: Json): Json {
+  if (Array.isArray(value)) return value.map(compactJson);
+  if (value === null || typeof value !== "object") return value;
+  const out: Record<string, Json> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const c = VERBATIM.has(key) && !Array.isArray(member) ? (member as Json) : compactJson(member as Json);
+    if (c === null || c === "" || c === false) continue;
+    if (c === 0 && !NOT_ZERO_BY_DEFAULT.has(key)) continue;
+    if (typeof c === "object" && Object.keys(c).length === 0) continue;
+    out[key] = c;
+  }
+  return out;
+}
+
+/**
+ * Trips as UTF-8 JSON for long lists (a busy day's search answers 300 trips of about 2.5 kB):
  * the route, seat map and stop records are encoded once per seed and reused, which keeps a
  * search answer to a few milliseconds. The demo data does not change those parts while a seed
  * lives.
@@ -276,7 +340,7 @@ export class TripTexts {
   private part(key: string, make: () => Json): Buffer {
     let bytes = this.parts.get(key);
     if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify(make()));
+      bytes = Buffer.from(JSON.stringify(compactJson(make())));
       this.parts.set(key, bytes);
     }
     return bytes;
@@ -290,14 +354,14 @@ export class TripTexts {
       this.part(`point ${routeKey} ${idx}`, () => pointJson(seed, routeKey, idx));
     return [
       ROUTE,
-      this.part(`route ${routeKey}`, () => routeJson(seed, seed.routes.get(routeKey)!)),
+      this.part(`route ${routeKey}`, () => searchRouteJson(seed, seed.routes.get(routeKey)!)),
       SEAT_MAP,
       this.part(`map ${seatMapId}`, () => seatMapJson(seed.seatMaps.get(seatMapId)!)),
       POINT_UP,
       point(view.upIdx),
       POINT_DOWN,
       point(view.downIdx),
-      Buffer.from(`,${JSON.stringify(tripFields(seed, trip, view)).slice(1)}`),
+      Buffer.from(`,${JSON.stringify(compactJson(searchTripFields(seed, trip, view))).slice(1)}`),
     ];
   }
 

@@ -1,6 +1,8 @@
 // Demo data of the two companies, laid out relative to "today" in UTC+7 so that there are always
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
+import { extendContentSeed } from "./seed_content";
+import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
   Application,
   DiscountType,
@@ -327,6 +329,7 @@ function buildRoutes(base: string): Map<string, RouteDef> {
       vehicleId: "vh_sleeper_1",
       departures: ["06:00", "09:30", "13:00", "17:00", "21:30"],
     },
+    nightRoute(img),
   ];
   return new Map(list.map((r) => [r.id, r]));
 }
@@ -580,6 +583,15 @@ function buildTrips(now: number, routes: Map<string, RouteDef>): Map<string, Tri
       listUserType: [2],
     },
   ];
+  addTripSearchTrips({
+    now,
+    companyId: VELMORA,
+    firstDay: FIRST_DAY,
+    lastDay: LAST_DAY,
+    skipDays: BUSY_DAYS.map((b) => b.day),
+    trips,
+    tripIdOf,
+  });
   return trips;
 }
 
@@ -1249,5 +1261,6 @@ export function buildSeed(
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
+  extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   return seed;
 }

@@ -64,7 +64,7 @@ describe("transport rules", () => {
       body: { message: "Thử lỗi" },
     });
     expect(await call("/v1/route/getList", {})).toMatchObject({ status: 400, json: { message: "Thử lỗi" } });
-    expect((await call("/v1/route/getList", {})).json.results.result).toHaveLength(4);
+    expect((await call("/v1/route/getList", {})).json.results.result).toHaveLength(5);
 
     await call("/__control/hang-next", { path: "/v1/route/getList" });
     await expect(
@@ -126,6 +126,84 @@ describe("login", () => {
     } finally {
       await open.close();
     }
+  });
+});
+
+describe("the user's own record", () => {
+  const info = (token: string) => call("/v1/user/getuserinfo", {}, token);
+
+  it.each([
+    ["a profile update naming another user", { userId: "u_0002", fullName: "Kẻ khác" }],
+    ["a profile update naming nobody", { fullName: "Kẻ khác" }],
+    ["a deletion naming another user", { userId: "u_0002", status: 5 }],
+    ["a deletion naming nobody", { status: 5 }],
+  ])("refuses %s and changes no one", async (_, update) => {
+    const an = await login("0912345678");
+    const lan = await login("0987000111");
+    const res = await call("/v1/user/updateinfo", update, an);
+    expect(res).toMatchObject({
+      status: 403,
+      json: { message: "Bạn không có quyền thực hiện chức năng này" },
+    });
+    expect((await info(an)).json.results.userInfo.fullName).toBe("Nguyễn Văn An");
+    expect((await info(lan)).json.results.userInfo.fullName).toBe("Đỗ Thị Lan");
+  });
+
+  it("deletes the caller's own account, ends its logins, and a new login starts an empty one", async () => {
+    const an = await login("0912345678");
+    const other = await login("0912345678");
+    const res = await call("/v1/user/updateinfo", { userId: "u_0001", status: 5 }, an);
+    expect(res.status).toBe(200);
+    expect(res.json.results.userInfo.id).toBe("u_0001");
+    expect((await info(an)).status).toBe(401);
+    expect((await info(other)).status).toBe(401);
+    const again = (await info(await login("0912345678"))).json.results.userInfo;
+    expect(again).toMatchObject({ fullName: "", phoneNumber: "912345678" });
+    expect(again.id).not.toBe("u_0001");
+  });
+});
+
+describe("the phone-authentication service", () => {
+  beforeEach(() => call("/__control/reset", {}));
+  const verify = (phoneNumber: string) => call("/phone-auth/verify", { phoneNumber });
+  const signIn = (verificationId: string, smsCode: string) =>
+    call("/phone-auth/sign-in", { verificationId, smsCode });
+
+  it("sends a code to a +84 number and signs in once with it", async () => {
+    const sent = await verify("+84912345678");
+    expect(sent.json.results).toEqual({ verificationId: expect.any(String), outcome: "codeSent" });
+    const id = sent.json.results.verificationId;
+    expect((await signIn(id, "000000")).json.message).toBe("Mã OTP không chính xác");
+    expect((await signIn(id, "123456")).json.results).toEqual({ uid: "pa_84912345678" });
+    expect((await signIn(id, "123456")).status).toBe(400);
+    expect(lines.some((l) => l.includes("+84912345678: 123456"))).toBe(true);
+  });
+
+  it.each([
+    ["a number in national form", "0912345678"],
+    ["a number too short", "+84123"],
+  ])("refuses %s", async (_, phone) => {
+    expect((await verify(phone)).status).toBe(400);
+  });
+
+  it("answers as a test asks until the next reset: read by the device, failed, silent, shortened", async () => {
+    await call("/__control/phone-auth", { outcome: "completed", timeoutMs: 200 });
+    const completed = (await verify("+84912345678")).json.results;
+    expect(completed).toMatchObject({ outcome: "completed", smsCode: "123456", timeoutMs: 200 });
+    expect((await signIn(completed.verificationId, completed.smsCode)).status).toBe(200);
+    await call("/__control/phone-auth", { outcome: "none" });
+    expect((await verify("+84912345678")).json.results).toMatchObject({ outcome: "none", timeoutMs: 200 });
+    await call("/__control/phone-auth", { outcome: "failed" });
+    expect(await verify("+84912345678")).toMatchObject({
+      status: 400,
+      json: { message: "Không gửi được mã xác thực" },
+    });
+    expect((await call("/__control/phone-auth", { outcome: "lost" })).status).toBe(400);
+    await call("/__control/reset", {});
+    expect((await verify("+84912345678")).json.results).toEqual({
+      verificationId: expect.any(String),
+      outcome: "codeSent",
+    });
   });
 });
 
@@ -204,11 +282,9 @@ describe("booking", () => {
 
     const early = await search("st_my_dinh", "st_cau_giay");
     const late = await search("st_cau_giay", "st_niem_nghia");
-    expect(early).toMatchObject({
-      price: 30000,
-      totalEmptySeat: 7,
-      pointUp: { id: "st_my_dinh", timeIntend: 0 },
-    });
+    expect(early).toMatchObject({ price: 30000, totalEmptySeat: 7, pointUp: { id: "st_my_dinh" } });
+    // A search leaves out what the reader gives by default, a pick-up at the start's 0 among it.
+    expect(early.pointUp.timeIntend ?? 0).toBe(0);
     // The seat sold up to Cầu Giấy is free again from there on; only the live lock on A5 remains.
     expect(late).toMatchObject({
       price: 120000,

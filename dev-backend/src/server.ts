@@ -10,6 +10,7 @@ import type { Server as IoServer } from "socket.io";
 import { SettableClock } from "./clock";
 import { DriverSim } from "./drivers";
 import { infoPage, invoicePage, walletPage } from "./pages";
+import { PhoneAuthService } from "./phone_auth";
 import { DEFAULT_DATA_CONFIG, VELMORA } from "./seed";
 import { attachSockets, positionPayload } from "./sockets";
 import { fail, HttpError, Store } from "./store";
@@ -57,11 +58,13 @@ export interface RunningServer {
 }
 
 interface Rule {
-  kind: "fail" | "hang";
+  kind: "fail" | "hang" | "delay";
   path: string;
   method?: string;
   status: number;
   body: unknown;
+  /** How long a delayed call waits before it is answered as usual. */
+  delayMs: number;
   remaining: number;
 }
 
@@ -249,6 +252,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = new SettableClock();
   const rules: Rule[] = [];
+  // Pages of the notification list that fail the next time they are asked for, and how often.
+  const failingNotificationPages = new Map<number, number>();
   const origins = new Set(options.origins ?? appOrigins());
   const uploads = new Map<string, Upload>();
   const uploadStoreBytes = options.uploadStoreBytes ?? 64 << 20;
@@ -272,6 +277,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokensPerUser: options.tokensPerUser ?? 20,
     log,
   });
+
+  const phoneAuth = new PhoneAuthService(options.demoOtp ?? "123456", log);
 
   await new Promise<void>((resolve) => socketHttp.listen(options.socketPort ?? 3001, host, resolve));
   const socketPort = (socketHttp.address() as AddressInfo).port;
@@ -313,6 +320,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ok(c.res, store.updateInfo(c.token, { userId: user.id }));
   });
   on("POST", "/v1/user/updateinfo", async (c) => ok(c.res, store.updateInfo(c.token, await body(c))));
+  // The phone-authentication service of login type 9, which is not the ticketing backend.
+  on("POST", "/phone-auth/verify", async (c) => ok(c.res, phoneAuth.verify(await body(c))));
+  on("POST", "/phone-auth/sign-in", async (c) => ok(c.res, phoneAuth.signIn(await body(c))));
   on("POST", "/v1/image/upload", async (c) => {
     store.requireUser(c.token);
     const raw = await readRaw(c.req, MAX_UPLOAD);
@@ -458,9 +468,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await body(c);
     ok(c.res, { goods: store.goods(c.token) });
   });
-  on("POST", "/v1/notification/getList", async (c) =>
-    ok(c.res, { result: store.notifications(c.token, await body(c)) }),
-  );
+  on("POST", "/v1/notification/getList", async (c) => {
+    const b = await body(c);
+    const page = typeof b.page === "number" ? b.page : 0;
+    const left = failingNotificationPages.get(page) ?? 0;
+    if (left > 0) {
+      if (left === 1) failingNotificationPages.delete(page);
+      else failingNotificationPages.set(page, left - 1);
+      throw new HttpError(500, { message: "Không tải được thông báo, vui lòng thử lại" });
+    }
+    ok(c.res, { result: store.notifications(c.token, b) });
+  });
   on("POST", "/v1/popup/get-list", async (c) => {
     await body(c);
     ok(c.res, { popUps: store.seed.popups });
@@ -487,8 +505,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await body(c);
     store.reset();
     store.allowUidLogin = options.allowUidLogin ?? false;
+    phoneAuth.reset();
     drivers.reset();
     rules.length = 0;
+    failingNotificationPages.clear();
     uploads.clear();
     uploadBytes = 0;
     ok(c.res, { ok: true });
@@ -500,18 +520,31 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const status = b.status === undefined ? 500 : b.status;
     if (typeof status !== "number" || !Number.isInteger(status) || status < 100 || status > 599)
       throw fail("status không hợp lệ");
+    const delayMs = b.ms === undefined ? 2000 : b.ms;
+    if (typeof delayMs !== "number" || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000)
+      throw fail("ms không hợp lệ");
     rules.push({
       kind,
       path: b.path.replace(/\/{2,}/g, "/"),
       method: typeof b.method === "string" ? b.method.toUpperCase() : undefined,
       status,
       body: b.body,
+      delayMs,
       remaining: typeof b.times === "number" && b.times > 0 ? Math.floor(b.times) : 1,
     });
     ok(c.res, { ok: true });
   };
   control.set("POST /__control/fail-next", addRule("fail"));
   control.set("POST /__control/hang-next", addRule("hang"));
+  control.set("POST /__control/delay-next", addRule("delay"));
+  control.set("POST /__control/fail-notifications", async (c) => {
+    const b = await body(c);
+    if (!Number.isInteger(b.page) || b.page < 0) throw fail("page phải là số trang từ 0");
+    const times = b.times === undefined ? 1 : b.times;
+    if (!Number.isInteger(times) || times < 1) throw fail("times phải là số lần từ 1");
+    failingNotificationPages.set(b.page, times);
+    ok(c.res, { ok: true });
+  });
   control.set("POST /__control/move-driver", async (c) => {
     const b = await body(c);
     if (typeof b.driverId !== "string" || !drivers.has(b.driverId)) throw fail("driverId không tồn tại", 404);
@@ -552,6 +585,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     store.allowUidLogin = b.allow;
     ok(c.res, { allow: b.allow });
   });
+  control.set("POST /__control/phone-auth", async (c) => ok(c.res, phoneAuth.configure(await body(c))));
   control.set("POST /__control/login", async (c) => {
     const b = await body(c);
     ok(c.res, { token: { tokenKey: store.tokenFor(typeof b.userId === "string" ? b.userId : "") } });
@@ -667,6 +701,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       req.resume();
       throw new Answered();
     }
+    if (rule?.kind === "delay") await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule?.kind === "fail") {
       req.resume();
       if (rule.body === undefined || rule.body === null) {

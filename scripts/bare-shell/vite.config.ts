@@ -2,17 +2,19 @@
 // compares the app's start with this page's.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { compileEntriesEagerly, frameworkChunk } from "../start-chunks.mjs";
+import { startChunks } from "../start-chunks.mjs";
+
+const start = startChunks();
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), compileEntriesEagerly()],
+  plugins: [react(), start.plugin],
   preview: { host: "127.0.0.1" },
   build: {
     target: "es2022",
     sourcemap: false,
     outDir: "dist",
     emptyOutDir: true,
-    rolldownOptions: { output: { codeSplitting: frameworkChunk } },
+    rolldownOptions: { output: { codeSplitting: start.codeSplitting } },
   },
 });

@@ -1,3 +1,4 @@
+import { yieldToMain } from "#/utils/slices";
 import { randomUuid } from "#/utils/uuid";
 import { ApiResponse } from "./api_response";
 
@@ -57,6 +58,9 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const OPAQUE_REDIRECT_STATUS = 300;
 
 class Timeout extends Error {}
+
+/** Above this many characters an answer is parsed in a task of its own. */
+const LONG_ANSWER_CHARS = 256 * 1024;
 
 function describe(error: unknown): string {
   if (error instanceof Timeout) return error.message;
@@ -171,6 +175,9 @@ export class RequestHelper {
         throw new ApiResponse(`Http status error [${status}]`);
       }
       const text = await this.readBody(response, arm, () => timedOut);
+      // A long answer (a day of 300 trips) is read from the network in one task and parsed in
+      // the next, so that neither holds the thread for long.
+      if (text.length > LONG_ANSWER_CHARS) await yieldToMain();
       return { statusCode: status, data: decode(text) };
     } finally {
       clearTimeout(timer);
@@ -184,19 +191,30 @@ export class RequestHelper {
   ): Promise<string> {
     const reader = response.body?.getReader();
     if (!reader) return "";
-    const decoder = new TextDecoder("utf-8");
-    let text = "";
+    const chunks: Uint8Array[] = [];
+    let size = 0;
     try {
       for (;;) {
         arm(this.receiveTimeoutMs, "Receive");
         const { done, value } = await reader.read();
         if (done) break;
-        text += decoder.decode(value, { stream: true });
+        chunks.push(value);
+        size += value.length;
       }
     } catch (error) {
       throw new ApiResponse(describe(timedOut() ?? error));
     }
-    return text + decoder.decode();
+    // Decoded once, whole: cheaper than a text grown piece by piece.
+    let bytes = chunks[0] ?? new Uint8Array();
+    if (chunks.length > 1) {
+      bytes = new Uint8Array(size);
+      let at = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, at);
+        at += chunk.length;
+      }
+    }
+    return new TextDecoder("utf-8").decode(bytes);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { AutoSize, ScreenUtil, w } from "./screenUtil";
+import { ScreenUtil, w } from "./screenUtil";
 import "./base_kit.css";
 
 type Argb = number;
@@ -37,25 +37,11 @@ export class DashedLinePainter {
   }
 }
 
-function useMeasuredLength(ref: RefObject<HTMLElement | null>, vertical: boolean): number {
-  const [length, setLength] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setLength(AutoSize.toDesign(vertical ? rect.height : rect.width));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, vertical]);
-  return length;
-}
-
-/** A dashed line that takes all the room its parent gives along it and none across it. */
+/**
+ * A dashed line that takes all the room its parent gives along it and none across it. The
+ * dashes are a repeating gradient of the line's own box, so a line is never measured: a list
+ * of hundreds of cards, each with its line, costs no layout pass per line.
+ */
 export function DashLineWidget({
   color,
   vertical = false,
@@ -65,35 +51,14 @@ export function DashLineWidget({
   vertical?: boolean;
   strokeWidth?: number;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const length = useMeasuredLength(ref, vertical);
   const painter = new DashedLinePainter(color, vertical, strokeWidth);
-  const pen = painter.penWidth;
-  // The pen's width comes from the caller: the line is centred on the box's leading edge.
-  const across: CSSProperties = vertical
-    ? { left: `calc(${w(pen)} / -2)`, width: w(pen) }
-    : { top: `calc(${w(pen)} / -2)`, height: w(pen) };
   return (
-    <div ref={ref} className={vertical ? "dash-line dash-line--vertical" : "dash-line"} data-part="dash-line">
-      {length > 0 ? (
-        <svg
-          aria-hidden="true"
-          className="dash-line__pen"
-          viewBox={vertical ? `${-pen / 2} 0 ${pen} ${length}` : `0 ${-pen / 2} ${length} ${pen}`}
-          preserveAspectRatio="none"
-          style={across}
-        >
-          {painter
-            .dashes(length)
-            .map(([from, to]) =>
-              vertical ? (
-                <line key={from} x1={0} y1={from} x2={0} y2={to} stroke={rgba(color)} strokeWidth={pen} />
-              ) : (
-                <line key={from} x1={from} y1={0} x2={to} y2={0} stroke={rgba(color)} strokeWidth={pen} />
-              ),
-            )}
-        </svg>
-      ) : null}
+    <div className={vertical ? "dash-line dash-line--vertical" : "dash-line"} data-part="dash-line">
+      <div
+        aria-hidden="true"
+        className="dash-line__pen"
+        style={{ "--dash-color": rgba(color), "--dash-pen": w(painter.penWidth) } as CSSProperties}
+      />
     </div>
   );
 }

@@ -10,6 +10,11 @@ export interface PagedListOptions {
   firstPage?: number;
   /** Whether a failed page shows its message; otherwise the list stays as it was, silently. */
   failuresReachPage?: boolean;
+  /**
+   * For an endpoint that tells no total: a page holding fewer items than this is the last.
+   * Without it only an empty page ends the list.
+   */
+  pageSize?: number;
 }
 
 /**
@@ -26,12 +31,14 @@ export abstract class BaseSliverListController extends BaseController {
   readonly loadMoreError = new Rx("");
   protected readonly firstPage: number;
   protected readonly failuresReachPage: boolean;
+  protected readonly pageSize: number | undefined;
   private pageGeneration = 0;
 
   constructor(options: PagedListOptions = {}) {
     super();
     this.firstPage = options.firstPage ?? 1;
     this.failuresReachPage = options.failuresReachPage ?? true;
+    this.pageSize = options.pageSize;
     this.page = this.firstPage;
   }
 
@@ -96,6 +103,7 @@ export abstract class BaseSliverListController extends BaseController {
       this.isLoading = false;
       this.isLoadMore.value = false;
       this.checkData(pageItems, items, totalRecord === undefined ? {} : { totalRecord });
+      if (this.pageSize !== undefined && pageItems.length < this.pageSize) this.isLastPage = true;
     } catch (error) {
       if (generation !== this.pageGeneration) return;
       this.isLoading = false;

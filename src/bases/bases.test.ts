@@ -239,6 +239,18 @@ describe("BaseSliverListController.runPageLoad", () => {
     expect([c.asked, c.items.value, c.loadMoreError.value]).toEqual([[1, 2, 2], [1, 2], ""]);
   });
 
+  it.each<[string, number[], boolean]>([
+    ["a full page", [1, 2, 3], false],
+    ["a page one short", [1, 2], true],
+    ["an empty page", [], true],
+  ])("with a page size, ends the list on a page shorter than it: %s", async (_name, page, last) => {
+    const c = new Pages({ firstPage: 0, pageSize: 3 });
+    const run = c.load(true);
+    c.answer(0).resolve(page);
+    await run;
+    expect(c.isLastPage).toBe(last);
+  });
+
   it.each<[string, boolean, ViewState, string]>([
     ["shows a failed first page", true, ViewState.error, "Mất kết nối"],
     ["keeps a failed first page silent when failures do not reach the page", false, ViewState.dataNull, ""],

@@ -153,11 +153,19 @@ export function dismissLoading(): void {
   }
 }
 
-/** A titled message with one button; the button closes the dialog unless `onPressed` replaces that. */
+/** Closes the dialog it was given for, whatever is on top by then. Not a promise, on purpose. */
+export interface DialogHandle {
+  close(): void;
+}
+
+/**
+ * A titled message with one button; the button closes the dialog unless `onPressed` replaces
+ * that. The handle closes this dialog (and no other) when the caller's action is done.
+ */
 export function showMessage(
   message: string,
   options: { buttonTitle?: string; onPressed?: () => void } = {},
-): void {
+): DialogHandle {
   let handle: RoutePromise<unknown> | undefined;
   handle = nav.showDialog(
     () =>
@@ -169,6 +177,8 @@ export function showMessage(
       }),
     { barrierDismissible: true },
   );
+  const opened = handle;
+  return { close: () => opened.close() };
 }
 
 /** A full-height sheet with a title row and a close cross above the content. */

@@ -252,9 +252,10 @@ const SnackView = observer(function SnackView() {
   const current = snack.value;
   const start = useRef<number | null>(null);
   if (!current) return null;
+  const bottom = current.position === "bottom";
   return (
     <div
-      className={current.fullWidth ? "fw-snack fw-snack--full" : "fw-snack"}
+      className={`fw-snack${current.fullWidth ? " fw-snack--full" : ""}${bottom ? " fw-snack--bottom" : ""}`}
       role="status"
       key={current.id}
       style={{ background: current.background }}
@@ -262,7 +263,9 @@ const SnackView = observer(function SnackView() {
         start.current = e.clientY;
       }}
       onPointerUp={(e) => {
-        if (start.current !== null && start.current - e.clientY > 30) closeSnack(current.id);
+        // Swiped away toward the edge it floats at.
+        const moved = start.current === null ? 0 : start.current - e.clientY;
+        if (bottom ? moved < -30 : moved > 30) closeSnack(current.id);
         start.current = null;
       }}
     >

@@ -10,6 +10,8 @@ export interface SnackMessage {
   closeButton: boolean;
   /** Across the whole width at the top edge with square corners, instead of floating. */
   fullWidth: boolean;
+  /** Where it floats: at the top (the app's banners) or at the bottom (a short notice). */
+  position: "top" | "bottom";
 }
 
 export interface Toast {
@@ -27,11 +29,17 @@ export const toast = new Rx<Toast | null>(null);
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** The banner at the top of the screen; a newer one replaces the one showing. */
+/** A banner at the top of the screen (or a notice at its bottom); a newer one replaces the one showing. */
 export function showSnack(
   title: string,
   message: string,
-  options: { background?: string; durationMs?: number; closeButton?: boolean; fullWidth?: boolean } = {},
+  options: {
+    background?: string;
+    durationMs?: number;
+    closeButton?: boolean;
+    fullWidth?: boolean;
+    position?: "top" | "bottom";
+  } = {},
 ): void {
   const next: SnackMessage = {
     id: nextId++,
@@ -41,6 +49,7 @@ export function showSnack(
     durationMs: options.durationMs ?? 3000,
     closeButton: options.closeButton ?? false,
     fullWidth: options.fullWidth ?? false,
+    position: options.position ?? "top",
   };
   clearTimeout(snackTimer);
   snack.value = next;
@@ -75,16 +84,32 @@ export function showToast(
   );
 }
 
-/** The global loading overlay: blocks every touch while it shows. */
-const loadingVisible = new Rx(false);
+/**
+ * The global loading overlay: blocks every touch while it shows. Counted, so that steps that
+ * nest (a login that signs in at a service, then at the backend) each show and dismiss their
+ * own, and the overlay goes only when the last one ends.
+ */
+const loadingCount = new Rx(0);
 export const loadingOverlay = {
-  show(): void {
-    loadingVisible.value = true;
+  /** Shows the overlay; the returned release dismisses this show once, however often it is called. */
+  show(): () => void {
+    loadingCount.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      loadingOverlay.dismiss();
+    };
   },
+  /** Ends one show; a dismiss with nothing showing changes nothing. */
   dismiss(): void {
-    loadingVisible.value = false;
+    if (loadingCount.value > 0) loadingCount.value -= 1;
   },
   get visible(): boolean {
-    return loadingVisible.value;
+    return loadingCount.value > 0;
+  },
+  /** Tests only: no show left over from an earlier case. */
+  resetForTest(): void {
+    loadingCount.value = 0;
   },
 };

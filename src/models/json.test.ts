@@ -119,6 +119,36 @@ describe("records", () => {
     expect(() => Keys.fromJson({ must: null })).toThrow("must: is required");
   });
 
+  it("a read record is its class's frozen instance, equal to one built from the same values", () => {
+    const read = Sample.fromJson({ text: "t", inner: { a: 1 }, listOrText: [{ a: 2 }] });
+    expect(read).toBeInstanceOf(Sample);
+    expect(read.inner).toBeInstanceOf(Inner);
+    expect(Object.isFrozen(read.inner)).toBe(true);
+    expect(read).toEqual(
+      new Sample({ text: "t", inner: new Inner({ a: 1 }), listOrText: [new Inner({ a: 2 })] }),
+    );
+  });
+
+  it("a record with a constructor of its own is built through it when read, nested too", () => {
+    class Counted extends model("Counted", { a: f.int() }) {
+      static made = 0;
+      static readonly empty = new Counted();
+      constructor(values: { a?: number } = {}) {
+        super(values);
+        Counted.made++;
+      }
+    }
+    class Holder extends model("Holder", {
+      one: f.model(() => Counted),
+      many: f.list(k.model(() => Counted)),
+    }) {}
+    const before = Counted.made;
+    expect(before).toBe(1);
+    const held = Holder.fromJson({ one: { a: 1 }, many: [{ a: 2 }, { a: 3 }] });
+    expect(Counted.made - before).toBe(3);
+    expect(held.many.map((c) => c.a)).toEqual([2, 3]);
+  });
+
   it("are immutable in their free-form fields too: maps, objects and any values", () => {
     const answer = JSON.parse('{"map":{"s":1},"object":{"a":{"b":[1]}},"any":[{"c":2}]}');
     const s = Sample.fromJson(answer);
@@ -183,12 +213,6 @@ describe("records", () => {
     expect(() => Sample.fromJson({ any: deep })).toThrow("nests deeper than 64 levels");
     // A failed read leaves the depth count as it was.
     expect(Stop.fromJson(chain(MAX_NESTING)).id).toBe("0");
-  });
-
-  it("a record made from what another table read still takes its own defaults", () => {
-    const s = new Sample(Inner.shape.read({ a: 1 }) as never);
-    expect([s.text, s.int, s.inner]).toEqual(["d", -1, Inner.empty]);
-    expect(Object.hasOwn(s, "a")).toBe(false);
   });
 
   it("copyRecord replaces only the given fields and keeps the class", () => {

@@ -179,7 +179,8 @@ export const k = {
     return {
       read(value, path) {
         const C = get();
-        return nested(path, () => new C(C.shape.read(value, path)));
+        const own = (C as OwnReader<M>).fromJson;
+        return nested(path, () => (own ? own.call(C, value, path) : new C(C.shape.read(value, path))));
       },
       write: (value) => value.toJson(),
     };
@@ -300,15 +301,15 @@ export type ValuesOf<S extends FieldTable> = {
 export interface Shape<V> {
   readonly name: string;
   read(json: unknown, path?: string): V;
+  /** Reads into `target` (a record's own instance) instead of a new map. */
+  readInto(target: object, json: unknown, path?: string): void;
   write(values: V): JsonObject;
   /** The given values, every other field at its default. */
   fill(values?: Partial<V>): V;
 }
 
-// The values a shape's reader gave last, complete by construction: a record built from them
-// right away needs no second pass that fills in defaults.
-let lastReadShape: Shape<any> | null = null;
-let lastReadValues: object | null = null;
+/** The value maps that a reader made, which hold every field of their record. */
+const complete = new WeakSet<object>();
 
 export function defineShape<S extends FieldTable>(
   name: string,
@@ -323,83 +324,76 @@ export function defineShape<S extends FieldTable>(
     for (const prop of writeOrder) if (!known.has(prop)) throw new Error(`${name}: unknown field ${prop}`);
   }
 
-  // Every record of an answer runs through these loops, at first in the engine's interpreter:
-  // what each field needs is worked out once here instead of at every record.
-  const reads = entries.map(([prop, field]) => ({
-    prop,
-    field,
-    keys: field.options.readKeys ?? [prop],
-    local: field.options.local === true,
-    required: field.options.required === true,
-  }));
-  const writes = writeOrder
-    .map((prop) => ({ prop, field: fields[prop] as Field<unknown> }))
-    .filter(({ field }) => !field.options.local && field.options.writeKey !== false)
-    .map(({ prop, field }) => ({
-      prop,
-      kind: field.kind,
-      key: typeof field.options.writeKey === "string" ? field.options.writeKey : prop,
-      omitWhenNull: field.options.omitWhenNull === true,
-    }));
-
   const fill = (values: Partial<V> = {}): V => {
+    // Values a reader made hold every field already.
+    if (complete.has(values)) return values as V;
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < reads.length; i++) {
-      const { prop, field } = reads[i];
+    for (const [prop, field] of entries) {
       const given = (values as Record<string, unknown>)[prop];
       out[prop] = given === undefined ? field.fallback() : given;
     }
     return out as V;
   };
 
-  const shape: Shape<V> = {
+  // The table as the reader walks it, worked out once: a record of a long answer (a day of 300
+  // trips) is read field by field hundreds of times.
+  const plan = entries.map(([prop, field]) => ({
+    prop,
+    field,
+    kind: field.kind,
+    keys: field.options.readKeys ?? [prop],
+    local: field.options.local === true,
+    required: field.options.required === true,
+  }));
+
+  return {
     name,
     fill,
     read(json, path = "") {
-      if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
       const out: Record<string, unknown> = {};
-      for (let i = 0; i < reads.length; i++) {
-        const { prop, field, keys, local, required } = reads[i];
-        if (local) {
-          out[prop] = field.fallback();
+      this.readInto(out, json, path);
+      complete.add(out);
+      return out as V;
+    },
+    readInto(target, json, path = "") {
+      if (!isJsonObject(json)) fail(path, `an object (${name})`, json);
+      const out = target as Record<string, unknown>;
+      for (const step of plan) {
+        if (step.local) {
+          out[step.prop] = step.field.fallback();
           continue;
         }
+        const keys = step.keys;
         let key = keys[0];
-        let value: unknown = null;
-        for (let j = 0; j < keys.length; j++) {
-          const held = json[keys[j]];
-          if (held !== null && held !== undefined) {
-            key = keys[j];
-            value = held;
-            break;
-          }
+        let value: unknown = json[key];
+        for (let i = 1; (value === null || value === undefined) && i < keys.length; i++) {
+          key = keys[i];
+          value = json[key];
         }
-        if (value === null) {
-          if (required) throw new JsonReadError(childPath(path, key), "is required");
-          out[prop] = field.fallback();
+        if (value === null || value === undefined) {
+          if (step.required) throw new JsonReadError(childPath(path, keys[0]), "is required");
+          out[step.prop] = step.field.fallback();
         } else {
-          out[prop] = field.kind.read(value, childPath(path, key));
+          out[step.prop] = step.kind.read(value, childPath(path, key));
         }
       }
-      lastReadShape = shape;
-      lastReadValues = out;
-      return out as V;
     },
     write(values) {
       const out: Record<string, Json> = {};
-      for (let i = 0; i < writes.length; i++) {
-        const { prop, kind, key, omitWhenNull } = writes[i];
+      for (const prop of writeOrder) {
+        const field = fields[prop] as Field<unknown>;
+        if (field.options.local || field.options.writeKey === false) continue;
+        const key = field.options.writeKey ?? prop;
         const value = (values as Record<string, unknown>)[prop];
         if (value === null || value === undefined) {
-          if (!omitWhenNull) out[key] = null;
+          if (!field.options.omitWhenNull) out[key] = null;
         } else {
-          out[key] = kind.write(value);
+          out[key] = field.kind.write(value);
         }
       }
       return out;
     },
   };
-  return shape;
 }
 
 /** What the kit needs of a record class to nest it in another record. */
@@ -407,6 +401,9 @@ export interface ModelClass<M> {
   new (values?: any): M;
   readonly shape: Shape<any>;
 }
+
+/** A record class's own strict reader, when it has one (every `model` record has). */
+type OwnReader<M> = { fromJson?: (json: unknown, path?: string) => M };
 
 export type ModelInstance<V> = V & { toJson(): JsonObject };
 
@@ -417,6 +414,21 @@ export interface ModelBase<V> {
   fromJson<M>(this: new (values?: Partial<V>) => M, json: unknown, path?: string): M;
   /** An array whose every element is an object of this record. */
   listFromJson<M>(this: new (values?: Partial<V>) => M, json: unknown, path?: string): readonly M[];
+}
+
+const plainRecords = new WeakMap<object, boolean>();
+
+/**
+ * Whether a record class adds no constructor of its own to the base's: only then may a reader
+ * build its instances without calling it. (Records hold no instance fields besides the table.)
+ */
+function plainRecord(cls: object): boolean {
+  let plain = plainRecords.get(cls);
+  if (plain === undefined) {
+    plain = !/\bconstructor\s*\(/.test(Function.prototype.toString.call(cls));
+    plainRecords.set(cls, plain);
+  }
+  return plain;
 }
 
 /**
@@ -433,16 +445,25 @@ export function model<S extends FieldTable>(
   class RecordBase {
     static readonly shape = shape;
     static fromJson(this: new (values: unknown) => unknown, json: unknown, path = "") {
-      return new this(shape.read(json, path));
+      // biome-ignore lint/complexity/noThisInStatic: the record's own class (Point, Trip), not this base
+      // biome-ignore lint/complexity/noUselessThisAlias: named once for the lines below
+      const cls = this;
+      if (!plainRecord(cls)) return new cls(shape.read(json, path));
+      // Read straight into the instance: a long answer builds thousands of records, and a map
+      // of values copied into each would double that work.
+      const record = Object.create(cls.prototype) as object;
+      shape.readInto(record, json, path);
+      return Object.freeze(record);
     }
-    static listFromJson(this: new (values: unknown) => unknown, json: unknown, path = "") {
+    static listFromJson(this: { fromJson(json: unknown, path?: string): unknown }, json: unknown, path = "") {
+      // biome-ignore lint/complexity/noThisInStatic: the record's own class, not this base
+      // biome-ignore lint/complexity/noUselessThisAlias: named once for the line below
+      const cls = this;
       if (!Array.isArray(json)) fail(path, "an array", json);
-      return Object.freeze(json.map((element, i) => new this(shape.read(element, childPath(path, i)))));
+      return Object.freeze(json.map((element, i) => cls.fromJson(element, childPath(path, i))));
     }
     constructor(values: Partial<ValuesOf<S>> = {}) {
-      const complete = lastReadShape === shape && lastReadValues === values;
-      if (complete) lastReadShape = lastReadValues = null;
-      Object.assign(this, complete ? values : shape.fill(values));
+      Object.assign(this, shape.fill(values));
       Object.freeze(this);
     }
     toJson(): JsonObject {

@@ -1,3 +1,4 @@
+import { type Biometrics, WebBiometrics } from "./biometrics";
 import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { CapacitorClipboard, type ClipboardService } from "./clipboard";
@@ -21,6 +22,7 @@ export const platform: {
   lifecycle: AppLifecycle;
   push: PushMessaging;
   phoneAuth: PhoneAuth;
+  biometrics: Biometrics;
   packageInfo: PackageInfoSource;
   /** Null where the platform has no secure store (the web): the login token then stays in preferences. */
   secureStorage: SecureStorage | null;
@@ -34,6 +36,8 @@ export const platform: {
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
   push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
   phoneAuth: new LocalPhoneAuth(),
+  // The shell carries no biometric plugin yet, so a device reports none enrolled, as a browser does.
+  biometrics: new WebBiometrics(),
   packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
   secureStorage: isNative() ? new NativeSecureStorage() : null,
   camera: isNative() ? new NativeImagePicker() : new WebImagePicker(),
@@ -43,6 +47,8 @@ export const platform: {
   photoGallery: isNative() ? new NativePhotoGallery() : new WebPhotoGallery(),
 };
 
+export type { BiometricKind, BiometricPrompt, Biometrics } from "./biometrics";
+export { WebBiometrics } from "./biometrics";
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./camera";
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { ClipboardService } from "./clipboard";

@@ -1,57 +1,71 @@
-import { appCompanyId, buildSettings } from "#/enums/config";
+import { buildSettings } from "#/enums/config";
 import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 
-interface Pending {
-  phoneNumber: string;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
-
 export interface LocalPhoneAuthOptions {
-  /** The v1 base of the backend that sends and checks the codes. */
-  apiV1Base?: string;
+  /** The base of the service that sends and checks the codes. */
+  base?: string;
   fetch?: typeof fetch;
 }
 
-/** The backend's own error text when it gives one, else the status. */
-async function failureText(response: Response): Promise<string> {
-  try {
-    const data: unknown = await response.json();
-    if (
-      typeof data === "object" &&
-      data !== null &&
-      typeof (data as { message?: unknown }).message === "string"
-    )
-      return (data as { message: string }).message;
-  } catch {
-    // not JSON; the status says enough
-  }
-  return `Phone verification failed (HTTP ${response.status})`;
+/** What the service reports of a verification it has started. */
+interface VerifyAnswer {
+  verificationId: string;
+  outcome: "codeSent" | "completed" | "none";
+  /** Present when the device read the code by itself. */
+  smsCode?: string;
+  /** A shorter automatic-retrieval time-out that a test asked for. */
+  timeoutMs?: number;
+}
+
+class ServiceError extends Error {}
+
+function isVerifyAnswer(value: unknown): value is VerifyAnswer {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.verificationId === "string" &&
+    (v.outcome === "codeSent" || v.outcome === "completed" || v.outcome === "none") &&
+    (v.smsCode === undefined || typeof v.smsCode === "string") &&
+    (v.timeoutMs === undefined || typeof v.timeoutMs === "number")
+  );
 }
 
 /**
- * Phone-number authentication served by the local backend: it "sends" the code as it does for
- * the SMS road and checks it by a login whose user id becomes the service's user id. The check's
- * login token is dropped; the app's own login follows through the repository.
+ * Phone-number authentication served by the local backend's stand-in of the service. It keeps
+ * the shape of a real one: the answer to a verification says whether the code was sent, read
+ * by the device itself (completed) or neither, and the automatic-retrieval time-out runs here.
+ * Browser tests steer the outcome through the backend's control route.
  */
 export class LocalPhoneAuth implements PhoneAuth {
   private readonly base: string;
   private readonly fetchImpl: typeof fetch;
-  private readonly pending = new Map<string, Pending>();
-  private sequence = 0;
 
   constructor(options: LocalPhoneAuthOptions = {}) {
-    this.base = options.apiV1Base ?? buildSettings.environments.production.apiV1Base;
+    this.base = options.base ?? buildSettings.phoneAuthBase;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
   async init(): Promise<void> {}
 
-  private post(path: string, body: Record<string, unknown>): Promise<Response> {
-    return this.fetchImpl(this.base + path, {
+  /** The `results` of a success; the service's message for anything else. */
+  private async post(path: string, body: Record<string, unknown>): Promise<unknown> {
+    const response = await this.fetchImpl(this.base + path, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ ...body, companyId: appCompanyId }),
+      body: JSON.stringify(body),
     });
+    let data: unknown;
+    try {
+      data = await response.json();
+    } catch {
+      data = undefined;
+    }
+    const record = (typeof data === "object" && data !== null ? data : {}) as Record<string, unknown>;
+    if (!response.ok) {
+      const message = typeof record.message === "string" ? record.message : "";
+      throw new ServiceError(message || `Phone verification failed (HTTP ${response.status})`);
+    }
+    return record.results;
   }
 
   async verifyPhoneNumber(
@@ -59,24 +73,26 @@ export class LocalPhoneAuth implements PhoneAuth {
     callbacks: PhoneVerificationCallbacks,
     timeoutMs: number,
   ): Promise<void> {
-    let response: Response;
+    let answer: unknown;
     try {
-      response = await this.post("user/sendOTP", { phoneNumber, stateCode: 84 });
+      answer = await this.post("verify", { phoneNumber });
+      if (!isVerifyAnswer(answer)) throw new ServiceError("The phone verification gave no verification id");
     } catch (error) {
       callbacks.verificationFailed(error instanceof Error ? error : new Error(String(error)));
       return;
     }
-    if (!response.ok) {
-      callbacks.verificationFailed(new Error(await failureText(response)));
+    const { verificationId, outcome, smsCode, timeoutMs: shortened } = answer;
+    if (outcome === "completed") {
+      callbacks.verificationCompleted({ verificationId, smsCode: smsCode ?? "" });
       return;
     }
-    this.sequence += 1;
-    const verificationId = `local-${Date.now().toString(36)}-${this.sequence}`;
     // Nothing reads the code from the device here, so automatic retrieval always times out.
-    const timer = setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), timeoutMs);
+    const timer = setTimeout(
+      () => callbacks.codeAutoRetrievalTimeout(verificationId),
+      shortened ?? timeoutMs,
+    );
     (timer as { unref?: () => void }).unref?.();
-    this.pending.set(verificationId, { phoneNumber, timer });
-    callbacks.codeSent(verificationId, null);
+    if (outcome === "codeSent") callbacks.codeSent(verificationId, null);
   }
 
   credential(verificationId: string, smsCode: string): PhoneCredential {
@@ -84,19 +100,13 @@ export class LocalPhoneAuth implements PhoneAuth {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<UserCredential> {
-    const pending = this.pending.get(credential.verificationId);
-    if (!pending) throw new Error("The verification id is unknown or has been used");
-    const response = await this.post("user/login", {
-      stateCode: 84,
-      phoneNumber: pending.phoneNumber,
-      otpCode: credential.smsCode,
+    const results = await this.post("sign-in", {
+      verificationId: credential.verificationId,
+      smsCode: credential.smsCode,
     });
-    if (!response.ok) throw new Error(await failureText(response));
-    const data = (await response.json()) as { results?: { userInfo?: { id?: unknown } } };
-    const uid = data.results?.userInfo?.id;
-    if (typeof uid !== "string" || uid === "") throw new Error("The phone verification gave no user id");
-    clearTimeout(pending.timer);
-    this.pending.delete(credential.verificationId);
+    const uid = (results as { uid?: unknown } | undefined)?.uid;
+    if (typeof uid !== "string" || uid === "")
+      throw new ServiceError("The phone verification gave no user id");
     return { uid };
   }
 }

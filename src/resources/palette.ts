@@ -95,6 +95,30 @@ export const PartColor = {
   inspectorOk: 0xff2e7d32,
   tabBarShadow: 0x33000000,
   tabPress: 0x0d000000,
+  /** The account menu's icon tints; each tile is its tint at 10%. */
+  accountPerson: 0xffff640d,
+  accountBlue: 0xff2196f3,
+  accountGreen: 0xff4caf50,
+  accountBrown: 0xff795548,
+  accountPink: 0xffe91e63,
+  accountPurple: 0xff9c27b0,
+  accountBlueGrey: 0xff607d8b,
+  accountCyan: 0xff00bcd4,
+  logoutRed: 0xfff44336,
+  /** The status badges of a passenger-discount registration. */
+  discountWaiting: 0xff4caf50,
+  discountApproved: 0xff2196f3,
+  discountRejected: 0xfff44336,
+  /** The grey box in place of a registration photo that cannot be shown. */
+  photoMissing: 0xffe0e0e0,
+  /** The band under a news article's title. */
+  newsTitleBand: 0xfff5f5f5,
+  /** The short notice at the bottom of the screen. */
+  snackNotice: 0xff323232,
+  /** The free-seat count of a trip card. */
+  freeSeats: 0xff0cac17,
+  /** White at 20%: a small round ground on the primary colour. */
+  onPrimarySoft: 0x33ffffff,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

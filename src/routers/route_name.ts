@@ -64,6 +64,18 @@ export interface StationArgs {
   isUp?: boolean;
 }
 
+/** The stops the picker hands back once both are chosen. */
+export interface StationResult {
+  startPoint?: Point;
+  endPoint?: Point;
+}
+
+/** The street chosen on the road page, with the region whose street list prices it. */
+export interface SelectRoadResult {
+  regionInfo: RegionInfo;
+  road: string;
+}
+
 export interface TripsArgs {
   startPoint: Point;
   endPoint: Point;
@@ -132,9 +144,10 @@ export interface AppRouteArguments {
 
 /** What the routes that hand something back give to `back(result)`. */
 export interface AppRouteResults {
-  [RouteName.station]: unknown;
+  [RouteName.station]: StationResult;
   [RouteName.date]: CalendarDay;
   [RouteName.voucher]: Promotion;
+  [RouteName.selectRoad]: SelectRoadResult;
 }
 
 declare module "#/framework/navigator" {

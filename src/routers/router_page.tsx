@@ -18,6 +18,34 @@ export class RouterPage {
       [RouteName.home]: () => <MainPage />,
       [RouteName.main]: () => <MainPage />,
       [RouteName.update]: lazyPage(() => import("#/pages/update/UpdatePage").then((m) => m.UpdatePage)),
+      [RouteName.login]: lazyPage(() => import("#/pages/login/LoginPage").then((m) => m.LoginPage)),
+      [RouteName.otp]: lazyPage(() => import("#/pages/login/OtpPage").then((m) => m.OtpPage)),
+      [RouteName.profile]: lazyPage(() => import("#/pages/profile/ProfilePage").then((m) => m.ProfilePage)),
+      [RouteName.notification]: lazyPage(() =>
+        import("#/pages/notification/NotificationPage").then((m) => m.NotificationPage),
+      ),
+      [RouteName.listUserDiscount]: lazyPage(() =>
+        import("#/pages/user_discount/ListUserDiscountPage").then((m) => m.ListUserDiscountPage),
+      ),
+      [RouteName.registerDiscount]: lazyPage(() =>
+        import("#/pages/user_discount/RegisterDiscountPage").then((m) => m.RegisterDiscountPage),
+      ),
+      [RouteName.goods]: lazyPage(() => import("#/pages/goods/GoodsPage").then((m) => m.GoodsPage)),
+      [RouteName.newsList]: lazyPage(() => import("#/pages/news/ListNewsPage").then((m) => m.ListNewsPage)),
+      [RouteName.newsDetail]: lazyPage(() =>
+        import("#/pages/news/NewsDetailPage").then((m) => m.NewsDetailPage),
+      ),
+      [RouteName.banner]: lazyPage(() => import("#/pages/banner/BannerPage").then((m) => m.BannerPage)),
+      [RouteName.station]: lazyPage(() => import("#/pages/station/StationPage").then((m) => m.StationPage)),
+      [RouteName.trips]: lazyPage(() => import("#/pages/trips/TripsPage").then((m) => m.TripsPage)),
+      [RouteName.datePicker]: lazyPage(() =>
+        import("#/pages/date_picker/DatePickerPage").then((m) => m.DatePickerPage),
+      ),
+      [RouteName.date]: lazyPage(() => import("#/pages/date/DatePage").then((m) => m.DatePage)),
+      [RouteName.selectRoad]: lazyPage(() =>
+        import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
+      ),
+      [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
     };
   }
 }

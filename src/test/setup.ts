@@ -27,7 +27,7 @@ function resetProcessState(): void {
   appClosed.value = false;
   closeSnack();
   toast.value = null;
-  loadingOverlay.dismiss();
+  loadingOverlay.resetForTest();
 
   Object.assign(platform, devices);
   globalThis.localStorage?.clear();

@@ -13,10 +13,13 @@ export const AppBarWidget = observer(function AppBarWidget({
   title,
   actions,
   backgroundColor,
+  onBack,
 }: {
   title: string;
   actions?: ReactNode[];
   backgroundColor?: Argb;
+  /** What the back arrow does instead of closing the page without a result. */
+  onBack?: () => void;
 }) {
   return (
     <header
@@ -29,7 +32,7 @@ export const AppBarWidget = observer(function AppBarWidget({
     >
       <div className="app-bar__row">
         <div className="app-bar__leading">
-          <ButtonBack color={ThemeColor.text} />
+          <ButtonBack color={ThemeColor.text} onPressed={onBack} />
         </div>
         <h1 className="app-bar__title text-title-app-bar">{title}</h1>
         <div className="app-bar__actions">{actions}</div>

@@ -164,6 +164,36 @@ describe("BaseSliverListWidget load states", () => {
     expect(c.viewState.value).toBe(ViewState.complete);
   });
 
+  it("keeps the items over a failed later page, which only its own retry asks for again", async () => {
+    let failing = false;
+    const c = new PagedNames(async (page) => {
+      if (failing) throw new ApiResponse("Mất kết nối");
+      return [`Trang ${page}`];
+    });
+    render(<List c={c} />);
+    await act(() => c.onRefresh());
+    failing = true;
+    const list = screen.getByTestId("sliver-list");
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+    expect(screen.getByText("Trang 1")).toBeTruthy();
+    expect(screen.getByText("Mất kết nối")).toBeTruthy();
+    // Scrolling over the failure does not hammer the backend.
+    await act(async () => {
+      fireEvent.scroll(list);
+      fireEvent.wheel(list);
+    });
+    expect(c.requests).toEqual([1, 2]);
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("retry"));
+    });
+    expect(c.requests).toEqual([1, 2, 2]);
+    expect(screen.getAllByText(/Trang/).map((e) => e.textContent)).toEqual(["Trang 1", "Trang 2"]);
+    expect(screen.queryByText("Mất kết nối")).toBeNull();
+  });
+
   it("offers no retry when the page gives no refresh callback; English retry title", async () => {
     const c = new PagedNames(async () => {
       throw new Error("x");

@@ -84,16 +84,22 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
   onLoadMore,
   onRefresh,
   content,
+  failure,
+  empty,
 }: {
   controller: BaseSliverListController;
   onLoadMore?: () => void;
   onRefresh?: () => void;
   content: ReactNode;
+  /** The page's own view of a failed load, in place of the message with "Thử lại". */
+  failure?: (message: string) => ReactNode;
+  /** The page's own view of an empty result, in place of "Không có dữ liệu". */
+  empty?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onLoadMore, onRefresh });
-  latest.current = { onLoadMore, onRefresh };
+  const latest = useRef({ onLoadMore, onRefresh, controller });
+  latest.current = { onLoadMore, onRefresh, controller };
 
   useEffect(() => {
     const el = scroller.current;
@@ -103,6 +109,8 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
     const nearEnd = () =>
       el.scrollTop + el.clientHeight >= el.scrollHeight - ScreenUtil.px(LOAD_MORE_THRESHOLD);
     const askMore = () => {
+      // A page that failed waits for its own retry button, so scrolling does not hammer the backend.
+      if (latest.current.controller.loadMoreError.value !== "") return;
       if (nearEnd()) latest.current.onLoadMore?.();
     };
     const begin = (y: number) => {
@@ -171,8 +179,18 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
       </>
     );
   else if (state === ViewState.error)
-    body = <SliverListMessageWidget message={controller.errorMessage.value} onRetry={onRefresh} />;
-  else if (state === ViewState.dataNull) body = <SliverListMessageWidget message={tr("Không có dữ liệu")} />;
+    body = failure ? (
+      <div className="sliver-fill">{failure(controller.errorMessage.value)}</div>
+    ) : (
+      <SliverListMessageWidget message={controller.errorMessage.value} onRetry={onRefresh} />
+    );
+  else if (state === ViewState.dataNull)
+    body =
+      empty !== undefined ? (
+        <div className="sliver-fill">{empty}</div>
+      ) : (
+        <SliverListMessageWidget message={tr("Không có dữ liệu")} />
+      );
 
   const armed = pull >= PULL_TRIGGER;
   return (

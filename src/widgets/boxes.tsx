@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { DashLineWidget } from "#/base_kit/layout_parts";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { nav } from "#/framework";
@@ -86,19 +86,26 @@ export function DashTicketWidget() {
   );
 }
 
+// The block's pictures as style images: a list of hundreds of blocks then loads no picture
+// per element, which an <img> does each time its address is set.
+const POINT_ICONS = {
+  "--point-dot": `url("${ResourceUtil.icon("ic_point")}")`,
+  "--point-marker": `url("${ResourceUtil.icon("ic_point_down")}")`,
+} as CSSProperties;
+
 /** The from-to block: a pick-up dot and a drop-off marker joined by a dashed line, left of the child. */
 export function ImagePointToPointWidget({ children }: { children: ReactNode }) {
   return (
-    <div className="point-to-point">
+    <div className="point-to-point" style={POINT_ICONS}>
       <div className="point-to-point__body">
         <div className="point-to-point__rail">
-          <img src={ResourceUtil.icon("ic_point")} alt="" className="point-to-point__dot" />
+          <span aria-hidden="true" className="point-to-point__dot" />
           <div className="point-to-point__line">
             <DashLineWidget color={PartColor.dash} vertical />
           </div>
-          <img src={ResourceUtil.icon("ic_point")} alt="" className="point-to-point__dot" />
+          <span aria-hidden="true" className="point-to-point__dot" />
         </div>
-        <img src={ResourceUtil.icon("ic_point_down")} alt="" className="point-to-point__marker" />
+        <span aria-hidden="true" className="point-to-point__marker" />
         <div className="point-to-point__child">{children}</div>
       </div>
     </div>

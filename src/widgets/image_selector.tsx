@@ -27,17 +27,17 @@ export class ImageSelectorController extends Controller {
 
   async uploadImage(file: PickedImage): Promise<void> {
     const upload = this.upload ?? ImageSelectorController.defaultUpload;
-    loadingOverlay.show();
+    const release = loadingOverlay.show();
     let url: string | null;
     try {
       if (!upload) throw new Error("No image upload is configured");
       url = await upload(file);
     } catch (error) {
-      loadingOverlay.dismiss();
+      release();
       showUploadFailure(error);
       return;
     }
-    loadingOverlay.dismiss();
+    release();
     if (url) this.imageUrl.value = url;
   }
 }

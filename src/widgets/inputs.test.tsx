@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { loadStylesheets } from "#/test/stylesheets";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
 import {
+  Input,
   InputInfoWidget,
   InputSelectorWidget,
   LengthLimitingTextFieldFormatterFixed,
@@ -82,6 +83,23 @@ describe("InputInfoWidget", () => {
     );
     unmount();
     expect(dispose).not.toHaveBeenCalled();
+  });
+});
+
+describe("Input", () => {
+  it("shows the text of the state it is bound to, follows the page's changes, and writes what is typed", () => {
+    const controller = new TextEditingController("Cầu");
+    const onChanged = vi.fn();
+    render(<Input hint="Nhập tên đường" controller={controller} onChanged={onChanged} />);
+    const field = screen.getByLabelText("Nhập tên đường") as HTMLInputElement;
+    expect(field.value).toBe("Cầu");
+    act(() => {
+      controller.text = "Đống Đa";
+    });
+    expect(field.value).toBe("Đống Đa");
+    fireEvent.change(field, { target: { value: "Hà Đông" } });
+    expect([controller.text, field.value]).toEqual(["Hà Đông", "Hà Đông"]);
+    expect(onChanged).toHaveBeenCalledWith("Hà Đông");
   });
 });
 

@@ -235,8 +235,11 @@ export const InputInfoWidget = observer(function InputInfoWidget({
   );
 });
 
-/** The plain outlined one-line field of the street search and the rating dialog. */
-export function Input({
+/**
+ * The plain outlined one-line field of the street search and the rating dialog. Bound to a
+ * page's text state it shows that text, and redraws when the page changes it.
+ */
+export const Input = observer(function Input({
   hint,
   controller,
   onChanged,
@@ -268,7 +271,7 @@ export function Input({
       />
     </div>
   );
-}
+});
 
 /** The label above a field, with a red mark for required fields. */
 export function TitleInputWidget({ title, required = false }: { title: string; required?: boolean }) {

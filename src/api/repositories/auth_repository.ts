@@ -83,7 +83,8 @@ export class AuthRepository extends BaseRepository {
   /** Logs in once the service has confirmed the number, and stores the login. */
   async loginOTP(otpCode: string, phoneNumber: string, uidFireStore: string): Promise<void> {
     // A store reviewer cannot receive a code: for the build's review number the fixed code goes.
-    const code = phoneNumber === buildSettings.reviewLoginPhoneNumber ? buildSettings.reviewCode : otpCode;
+    const review = buildSettings.reviewLoginPhoneNumber;
+    const code = review !== "" && phoneNumber === review ? buildSettings.reviewCode : otpCode;
     const results = await this.sendPost(AuthAPI.login, {
       phoneNumber,
       stateCode: STATE_CODE,

@@ -3,12 +3,15 @@ import { APIException, type APIResponse } from "#/api/api_response";
 import type { JsonBody } from "#/api/request_helper";
 import { find } from "#/framework";
 import { childPath, isJsonObject, type JsonObject, JsonReadError, type ModelClass } from "#/models/json";
+import { mapInSlices } from "#/utils/slices";
 
 /** A record class of src/models, read with its own strict reader. */
 type Readable<M> = ModelClass<M>;
 
 function readRecord<M>(cls: Readable<M>, json: unknown, path: string): M {
-  return new cls(cls.shape.read(json, path));
+  // A record's own reader when it has one (it builds the record without a second copy).
+  const own = (cls as { fromJson?: (json: unknown, path: string) => M }).fromJson;
+  return own ? own.call(cls, json, path) : new cls(cls.shape.read(json, path));
 }
 
 /**
@@ -65,6 +68,18 @@ export abstract class BaseRepository {
   /** A list member that may be missing or null: then the empty list. */
   static optionalList<M>(results: unknown, key: string, cls: Readable<M>): M[] {
     return BaseRepository.list(results, key, cls, false);
+  }
+
+  /**
+   * `optionalList` for long answers (a day of 300 trips): the elements are read a slice at a
+   * time, so the page stays answerable while they are checked; one bad element still fails all.
+   */
+  static async optionalListInSlices<M>(results: unknown, key: string, cls: Readable<M>): Promise<M[]> {
+    const value = BaseRepository.member(results, key);
+    const at = childPath("results", key);
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new JsonReadError(at, "expected an array");
+    return mapInSlices(value, (element, i) => readRecord(cls, element, childPath(at, i)));
   }
 
   /** A record member that must be present and be a map. */

@@ -163,15 +163,19 @@ describe("TripRepository", () => {
       },
       // 13:00 is closed (status 3) and 17:00 is full: the backend lists them, the app does not.
       check: (result: Trip[]) =>
-        expect(result.map((t) => t.tripId)).toEqual(["trp_hn_hp_20261218_0600", "trp_hn_hp_20261218_0930"]),
+        expect(result.map((t) => t.tripId)).toEqual([
+          "trp_hn_hp_20261218_0600",
+          "trp_hn_hp_20261218_0930",
+          "trp_hn_hp_night_20261218_2330",
+        ]),
     },
     {
       name: "getSchedule of today",
       call: () => trips().getSchedule(20261216, "st_my_dinh", "st_niem_nghia", 0, 0, 86399999),
       sent: { method: "POST", path: "/v2/search/plan-for-trip", body: { date: 20261216 } },
-      // At 08:00 the 06:00 coach has left.
+      // At 08:00 the 06:00 and 07:30 coaches have left.
       check: (result: Trip[]) =>
-        expect(result.map((t) => t.tripId.slice(-4))).toEqual(["0930", "1300", "1700"]),
+        expect(result.map((t) => t.tripId.slice(-4))).toEqual(["0930", "1300", "1700", "2330"]),
     },
     {
       name: "viewTrip",
@@ -272,6 +276,7 @@ describe("RouteRepository", () => {
           "rt_hn_hl",
           "rt_hn_sp",
           "rt_hp_hn",
+          "rt_hn_hp_night",
         ]),
     },
     {
@@ -866,7 +871,7 @@ describe("AuthRepository", () => {
       const rejected = await failureOf(auth().getUserCredential(auth().loginFirebase(id(), "000000")));
       expect((rejected as Error).message).toBe("Mã OTP không chính xác");
       const credential = await auth().getUserCredential(auth().loginFirebase(id(), "123456"));
-      expect(credential.uid).toBe("u_0001");
+      expect(credential.uid).toBe("pa_84912345678");
       await auth().loginOTP("123456", "0912345678", credential.uid);
       expect(await storage().getToken()).not.toBe("");
     });
@@ -874,7 +879,7 @@ describe("AuthRepository", () => {
     it("a number the service refuses reaches the failed callback", async () => {
       const { cb, events } = callbacks();
       await auth().sendPhoneCodeFirebase(
-        "12",
+        "0123",
         cb.codeSent,
         cb.verificationCompleted,
         cb.verificationFailed,
@@ -1005,7 +1010,7 @@ describe("content repositories", () => {
         keys: sentKeys("count", "page"),
         body: { count: 300, page: 0 },
       },
-      check: (result) => expect(result.length).toBe(7),
+      check: (result) => expect(result.length).toBe(10),
     },
     {
       name: "CommentRepository.create",
@@ -1165,7 +1170,8 @@ describe("DiscountRepository", () => {
         keys: sentKeys("page", "isActive", "count"),
         body: { page: 0, isActive: true, count: 1000 },
       },
-      check: (result) => expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior"]),
+      check: (result) =>
+        expect(result.map((d: { id: string }) => d.id)).toEqual(["dc_student", "dc_senior", "dc_veteran"]),
     },
     {
       name: "getListDiscount",

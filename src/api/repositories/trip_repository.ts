@@ -50,8 +50,9 @@ export class TripRepository extends BaseRepository {
       endTimeLimit,
       sortSelections: [],
     });
+    const read = await BaseRepository.optionalListInSlices(results, "trips", Trip);
     const now = new Date();
-    const trips = BaseRepository.optionalList(results, "trips", Trip).filter((t) => isBookableTrip(t, now));
+    const trips = read.filter((t) => isBookableTrip(t, now));
     console.debug(`length ${trips.length}`);
     return trips;
   }

@@ -6,12 +6,17 @@ import { User } from "#/models/user/user";
 import { UserStorage } from "#/storages/user_storage";
 import { BaseRepository } from "./base_repository";
 
-/** Reads `results.userInfo` and keeps the stored copy as the backend sent it. */
-function readAndStore(results: unknown): User {
+/**
+ * Reads `results.userInfo` and keeps the stored copy as the backend sent it. The write is
+ * waited for, so that whatever the caller does next (a logout after a deletion) comes after it.
+ */
+async function readAndStore(results: unknown): Promise<User> {
   const userInfo = BaseRepository.member(results, "userInfo");
   if (!isJsonObject(userInfo)) throw new JsonReadError("results.userInfo", "expected an object");
   const user = User.fromJson(userInfo, "results.userInfo");
-  new UserStorage().save(userInfo as JsonObject).catch((error) => console.warn("User not stored", error));
+  await new UserStorage()
+    .save(userInfo as JsonObject)
+    .catch((error) => console.warn("User not stored", error));
   return user;
 }
 

@@ -74,6 +74,9 @@ export const buildSettings = Object.freeze({
     test: Object.freeze(hosts("TEST")),
   }),
 
+  /** The phone-number authentication service of login type 9. */
+  phoneAuthBase: text("VITE_PHONE_AUTH_BASE", "http://127.0.0.1:8787/phone-auth/"),
+
   /** Driver positions (live location). */
   socketHost: text("VITE_SOCKET_HOST", "http://127.0.0.1:3001"),
   /** Payment notices; a different service from the position socket, same port by default. */
@@ -82,12 +85,14 @@ export const buildSettings = Object.freeze({
   newsImageBase: text("VITE_NEWS_IMAGE_BASE", "http://127.0.0.1:8787/"),
   makerSite: text("VITE_MAKER_SITE", "https://kelto.vn"),
 
+  // The store-review login is given only to the build sent for review; without these settings
+  // (every other build) no number logs in without a code.
   /** A store reviewer logs in with this number without a code being sent. */
-  reviewPhoneNumber: text("VITE_REVIEW_PHONE", "0900000000"),
+  reviewPhoneNumber: text("VITE_REVIEW_PHONE", ""),
   /** For this number the login request itself substitutes the fixed review code. */
-  reviewLoginPhoneNumber: text("VITE_REVIEW_LOGIN_PHONE", "0900000000"),
-  reviewCode: text("VITE_REVIEW_CODE", "246810"),
-  reviewUserId: text("VITE_REVIEW_USER_ID", "velmora-review-user"),
+  reviewLoginPhoneNumber: text("VITE_REVIEW_LOGIN_PHONE", ""),
+  reviewCode: text("VITE_REVIEW_CODE", ""),
+  reviewUserId: text("VITE_REVIEW_USER_ID", ""),
 
   defaultRegion: Object.freeze<DefaultRegionSetting>({
     id: text("VITE_DEFAULT_REGION_ID", "REGION0000000001"),

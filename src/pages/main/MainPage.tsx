@@ -1,19 +1,33 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
-import { useBackGuard, usePut } from "#/framework/react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { lazyPage, useBackGuard, usePut } from "#/framework/react";
 import { HomePage } from "#/pages/home/HomePage";
-import { HomeAccountPage } from "#/pages/home_account/HomeAccountPage";
 import { Util } from "#/utils/util";
 import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
 import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
 import "./main.css";
 
+// Only the home tab is drawn at once; the other tabs' code is fetched once the shell shows, so
+// a tap on one finds it at hand without it weighing on the start.
+const laterTabs: Readonly<Partial<Record<number, () => Promise<ComponentType>>>> = {
+  [TabId.parcels]: () => import("#/pages/goods/GoodsPage").then((m) => m.GoodsTab),
+  [TabId.account]: () => import("#/pages/home_account/HomeAccountPage").then((m) => m.HomeAccountPage),
+};
+
 /** The page of each tab entry; an id without a page (one not built yet) shows an empty box. */
 const tabPages: Readonly<Partial<Record<number, () => ReactNode>>> = {
   [TabId.home]: () => <HomePage />,
-  [TabId.account]: () => <HomeAccountPage />,
+  ...Object.fromEntries(Object.entries(laterTabs).map(([id, load]) => [id, lazyPage(load!)])),
 };
+
+function prefetchLaterTabs(): void {
+  for (const load of Object.values(laterTabs)) {
+    load?.().catch(() => {
+      // The tab shows its own retry when it is opened.
+    });
+  }
+}
 
 export const MainPage = observer(function MainPage() {
   const controller = usePut(MainController, () => new MainController());
@@ -24,6 +38,10 @@ export const MainPage = observer(function MainPage() {
   const [built] = useState(() => new Set<number>());
   const currentId = items[current]?.id;
   if (currentId != null) built.add(currentId);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(prefetchLaterTabs);
+  }, []);
   return (
     <div className="main-shell" data-testid="main-shell" onClick={dropFocusOnBackgroundTap}>
       <div className="main-body">

@@ -1,0 +1,63 @@
+// The whole app, started as usual, which then opens one trip-search page the way a screen of
+// the app will (the home tab's search card is not part of this harness). Test builds only.
+//   ?open=trips&day=N   the trip list from Mỹ Đình to Niệm Nghĩa, N days from today (default 1)
+//   ?open=points        the route-stop page of Hà Nội - Hải Phòng
+//   ?open=calendar      the month calendar from tomorrow; the picked day shows in a toast
+//   ?open=road          the road page over the company's regions; the chosen street shows in a toast
+import { RegionRepository } from "#/api/repositories/region_repository";
+import { nav, showToast } from "#/framework";
+import { main } from "#/main";
+import { RouteName } from "#/routers/route_name";
+import { RouteStorage } from "#/storages/route_storage";
+import { CalendarDay } from "#/utils/calendar_day";
+import { DateTimeUtil } from "#/utils/date_time_util";
+
+const ROUTE = "R-HN-HP";
+
+function shellShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = setInterval(() => {
+      if (nav.currentRoute === RouteName.home) {
+        clearInterval(check);
+        resolve();
+      }
+    }, 50);
+  });
+}
+
+async function open(query: URLSearchParams): Promise<void> {
+  const route = await new RouteStorage().getRoute(ROUTE);
+  if (!route) throw new Error(`the stored routes hold no ${ROUTE}`);
+  const day = CalendarDay.addDays(CalendarDay.today(), Number(query.get("day") ?? 1));
+  switch (query.get("open") ?? "trips") {
+    case "points":
+      await nav.toNamed(RouteName.points, route);
+      return;
+    case "calendar":
+      await nav.toNamed(RouteName.datePicker, [
+        day,
+        (picked) =>
+          showToast(`Ngày đã chọn: ${DateTimeUtil.showDateNormalWithDateTime(CalendarDay.toDate(picked))}`, {
+            long: true,
+          }),
+      ]);
+      return;
+    case "road": {
+      const chosen = await nav.toNamed(RouteName.selectRoad, {
+        regionInfo: await new RegionRepository().gets(),
+      });
+      if (chosen) showToast(`Đường đã chọn: ${chosen.road} (${chosen.regionInfo.name})`, { long: true });
+      return;
+    }
+    default:
+      await nav.toNamed(RouteName.trips, {
+        startPoint: route.listPoint[0],
+        endPoint: route.listPoint[route.listPoint.length - 1],
+        date: day,
+      });
+  }
+}
+
+await main();
+await shellShown();
+void open(new URLSearchParams(location.search));
