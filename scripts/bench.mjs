@@ -286,7 +286,7 @@ function serveBareShell() {
   serve("npx", ["vite", "preview", "--config", BARE_CONFIG, "--port", String(BARE_PORT), "--strictPort"]);
 }
 
-/** One load of the bare shell, taken right after the app's so that both meet the same load. */
+/** One load of the bare shell, taken in turns with the app's so that both meet the same load. */
 async function measureBareShell(into) {
   const run = await measureShell(`http://127.0.0.1:${BARE_PORT}/`);
   into.times.push(run.time);
@@ -306,19 +306,4 @@ function reportBareShell(bare, appMedian, appKib) {
   if (ratio > SHELL_RATIO_LIMIT) {
     console.error(`The main shell takes ${ratio.toFixed(2)} times the bare shell's time`);
   }
-}
-if (tripList) {
-  const { drawn, tasks, tapTasks } = tripList;
-  const sortedDrawn = [...drawn].sort((a, b) => a - b);
-  const worst = Math.max(...tasks);
-  const worstFromTap = Math.max(...tapTasks);
-  console.log(
-    `Trip list of a 300-trip day, search answer to drawn list, CPU ${CPU_SLOWDOWN}x slower: median ${sortedDrawn[Math.floor(sortedDrawn.length / 2)].toFixed(0)} ms of ${RUNS} (${drawn.map((t) => t.toFixed(0)).join(", ")} ms)`,
-  );
-  console.log(
-    `Largest long task on the trip list from the answer on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tasks.map((t) => t.toFixed(0)).join(", ")} ms; 0 = none)`,
-  );
-  console.log(
-    `Largest long task from the tap on the day's tile on: ${worstFromTap > 0 ? `${worstFromTap.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tapTasks.map((t) => t.toFixed(0)).join(", ")} ms)`,
-  );
 }
