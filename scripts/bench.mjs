@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
-// main shell shows, and the time from navigation to the main shell (median of 5 cold loads).
+// main shell shows, and the time from navigation to the main shell (median of 9 cold loads).
+// A bare shell (React, React DOM and MobX drawing one value and two buttons) is built and served
+// the same way and measured in turns with the app, so that both see the same machine load; its
+// time is the floor the app's start is compared with.
 // Then, on the trip list of the test build's trip harness, the time from the search answer of a
 // 300-trip day to the drawn list (median of 5) and the largest long task from that answer on.
 import { spawn, spawnSync } from "node:child_process";
@@ -9,10 +12,14 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
 
 const RUNS = 5;
+const SHELL_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const BUDGET_KIB = 170;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
 const SHELL = '[data-testid="main-shell"]';
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PREVIEW_PORT + 1);
+const BARE_CONFIG = "scripts/bare-shell/vite.config.ts";
+const SHELL_RATIO_LIMIT = 1.5;
 /** The phone every run is measured on. */
 const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -31,6 +38,7 @@ if (!executablePath) {
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
+buildBareShell();
 
 const children = [];
 // Each server runs in a process group of its own: `npx` hands the work to a child process,
@@ -68,8 +76,10 @@ async function waitFor(url, timeoutMs = 30_000) {
 
 serve("npx", ["tsx", "dev-backend/src/main.ts"]);
 let preview = serve("npx", ["vite", "preview", "--port", String(PREVIEW_PORT), "--strictPort"]);
+serveBareShell();
 await waitFor("http://127.0.0.1:8787/__control/health");
 await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
+await waitFor(`http://127.0.0.1:${BARE_PORT}/`);
 
 const browser = await chromium.launch({
   executablePath,
@@ -79,41 +89,19 @@ const browser = await chromium.launch({
 const times = [];
 const sizes = [];
 let tripList = null;
+const bare = { times: [], sizes: [] };
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const scripts = [];
-    page.on("response", (res) => {
-      if (res.request().resourceType() === "script") {
-        scripts.push(
-          res.body().then(
-            (body) => ({ url: res.url(), at: Date.now(), gzip: gzipSync(body, { level: 9 }).length }),
-            () => null,
-          ),
-        );
-      }
-    });
-    await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/`, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
-      (sel) => (document.querySelector(sel) ? performance.now() : 0),
-      SHELL,
-      {
-        polling: "raf",
-        timeout: 60_000,
-      },
-    );
-    const shownAt = Date.now();
-    times.push(await handle.jsonValue());
-    const loaded = (await Promise.all(scripts)).filter((s) => s && s.at <= shownAt);
-    sizes.push(loaded.reduce((sum, s) => sum + s.gzip, 0));
+  for (let run = 0; run < SHELL_RUNS; run++) {
+    // The two take turns going first, so that neither always meets what the other left behind.
+    if (run % 2 === 1) await measureBareShell(bare);
+    const app = await measureShell(`http://127.0.0.1:${PREVIEW_PORT}/`);
+    times.push(app.time);
+    sizes.push(app.size);
     if (run === 0) {
-      for (const s of loaded)
+      for (const s of app.scripts)
         console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KiB  ${new URL(s.url).pathname}`);
     }
-    await context.close();
+    if (run % 2 === 0) await measureBareShell(bare);
   }
   tripList = await benchTripList(browser);
 } finally {
@@ -121,17 +109,17 @@ try {
   stopAll();
 }
 
-const sorted = [...times].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
+const median = medianOf(times);
 const kib = Math.max(...sizes) / 1024;
 console.log(`JavaScript before the main shell: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
 console.log(
-  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${SHELL_RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
 );
 if (kib > BUDGET_KIB) {
   console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);
   process.exitCode = 1;
 }
+reportBareShell(bare, median, kib);
 if (tripList) {
   const { drawn, tasks, tapTasks } = tripList;
   const sortedDrawn = [...drawn].sort((a, b) => a - b);
@@ -241,4 +229,81 @@ async function benchTripList(browser) {
     await context.close();
   }
   return { drawn, tasks, tapTasks };
+}
+
+/**
+ * One cold load in a fresh context: the time from navigation until the main shell is in the
+ * page, and the JavaScript (gzip) that had arrived by then.
+ */
+async function measureShell(url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const scripts = [];
+    page.on("response", (res) => {
+      if (res.request().resourceType() === "script") {
+        scripts.push(
+          res.body().then(
+            (body) => ({ url: res.url(), at: Date.now(), gzip: gzipSync(body, { level: 9 }).length }),
+            () => null,
+          ),
+        );
+      }
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      (sel) => (document.querySelector(sel) ? performance.now() : 0),
+      SHELL,
+      {
+        polling: "raf",
+        timeout: 60_000,
+      },
+    );
+    const shownAt = Date.now();
+    const time = await handle.jsonValue();
+    const loaded = (await Promise.all(scripts)).filter((s) => s && s.at <= shownAt);
+    return { time, size: loaded.reduce((sum, s) => sum + s.gzip, 0), scripts: loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+function medianOf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function buildBareShell() {
+  const bareBuild = spawnSync("npx", ["vite", "build", "--config", BARE_CONFIG, "--logLevel", "warn"], {
+    stdio: "inherit",
+  });
+  if (bareBuild.status !== 0) process.exit(bareBuild.status ?? 1);
+}
+
+function serveBareShell() {
+  serve("npx", ["vite", "preview", "--config", BARE_CONFIG, "--port", String(BARE_PORT), "--strictPort"]);
+}
+
+/** One load of the bare shell, taken in turns with the app's so that both meet the same load. */
+async function measureBareShell(into) {
+  const run = await measureShell(`http://127.0.0.1:${BARE_PORT}/`);
+  into.times.push(run.time);
+  into.sizes.push(run.size);
+}
+
+function reportBareShell(bare, appMedian, appKib) {
+  const bareMedian = medianOf(bare.times);
+  const bareKib = Math.max(...bare.sizes) / 1024;
+  const ratio = appMedian / bareMedian;
+  console.log(
+    `Bare shell (React, React DOM, MobX), CPU ${CPU_SLOWDOWN}x slower: JavaScript ${bareKib.toFixed(1)} KiB gzip; median ${bareMedian.toFixed(0)} ms of ${bare.times.length} (${bare.times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Main shell / bare shell: time ${ratio.toFixed(2)} (at most ${SHELL_RATIO_LIMIT}), JavaScript ${(appKib / bareKib).toFixed(2)}`,
+  );
+  if (ratio > SHELL_RATIO_LIMIT) {
+    console.error(`The main shell takes ${ratio.toFixed(2)} times the bare shell's time`);
+  }
 }

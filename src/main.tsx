@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { APIHandler } from "./api/api_handler";
 import { ScreenUtil } from "./base_kit";
@@ -6,7 +7,7 @@ import { buildSettings, setAppPackageName } from "./enums/config";
 import { installNavigation, nav, put, setLocale } from "./framework";
 import { AppRoot, setEntryViews } from "./framework/react";
 import { LocalPushMessaging, platform, WebPhoneAuth } from "./platform";
-import { applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
+import { AppLogo, applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
 import { SharedPreferences } from "./storages/shared_preferences";
 import { randomUuid } from "./utils/uuid";
@@ -41,8 +42,13 @@ function mount(container: HTMLElement): void {
     failure: (retry) => <PageLoadFailureView onRetry={retry} />,
   });
   installNavigation(platform.lifecycle);
-  createRoot(container).render(<RestartApp child={<AppRoot />} />);
-  void nav.offAllNamed(START_ROUTE);
+  const root = createRoot(container);
+  // Drawn at once rather than in a later task: the first frame then shows the splash, and the
+  // splash's loading (which waits for its first frame) starts a frame earlier.
+  flushSync(() => {
+    root.render(<RestartApp child={<AppRoot />} />);
+    void nav.offAllNamed(START_ROUTE);
+  });
 }
 
 /**
@@ -70,6 +76,8 @@ async function startServices(): Promise<void> {
  * other failure stops start-up before a page is shown.
  */
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
+  // First, so the logo the splash draws is on its way while the rest starts.
+  AppLogo.share().catch((error: unknown) => console.error("logo not shared", error));
   // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
   ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
   init();

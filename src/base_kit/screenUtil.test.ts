@@ -11,6 +11,22 @@ import {
   w,
 } from "./screenUtil";
 
+/** Start-up in a 360 by 640 window at pixel ratio 3; the window's width stays adjustable. */
+function startOnPhone() {
+  const width = vi.spyOn(window, "innerWidth", "get").mockReturnValue(360);
+  vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
+  vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
+  Device.get(() => ({
+    platform: "web",
+    width: 1080,
+    height: 1920,
+    devicePixelRatio: 3,
+    viewPadding: zeroInsets,
+  }));
+  const stop = ScreenUtil.init();
+  return { stop, width };
+}
+
 function startOn(tablet: boolean, m: WindowMetrics) {
   Device.get(() => ({
     platform: "ios",
@@ -93,23 +109,28 @@ describe("screen adaptation", () => {
   });
 
   it("publishes one design unit on the root element at start-up", () => {
-    vi.spyOn(window, "innerWidth", "get").mockReturnValue(360);
-    vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
-    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
-    Device.get(() => ({
-      platform: "web",
-      width: 1080,
-      height: 1920,
-      devicePixelRatio: 3,
-      viewPadding: zeroInsets,
-    }));
-    const stop = ScreenUtil.init();
+    const { stop } = startOnPhone();
     try {
       const root = document.documentElement;
       expect(root.style.getPropertyValue("--u")).toBe("0.96px");
       expect(ScreenUtil.mediaQueryDataApp.size.width).toBeCloseTo(375, 6);
       expect(w(16)).toBe("calc(var(--u) * 16)");
       expect(sp(14)).toBe("calc(var(--u) * 14)");
+    } finally {
+      stop();
+    }
+  });
+
+  it("measures again on a resize that changes the window, not on one that changes nothing", () => {
+    const { stop, width } = startOnPhone();
+    try {
+      const first = ScreenUtil.mediaQueryDataApp;
+      window.dispatchEvent(new Event("resize"));
+      expect(ScreenUtil.mediaQueryDataApp).toBe(first);
+      width.mockReturnValue(640);
+      window.dispatchEvent(new Event("resize"));
+      expect(ScreenUtil.mediaQueryDataApp).not.toBe(first);
+      expect(ScreenUtil.mediaQueryDataApp.size.width).toBeCloseTo(666.67, 2);
     } finally {
       stop();
     }

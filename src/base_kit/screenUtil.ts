@@ -174,8 +174,16 @@ export const ScreenUtil = {
     // Text is laid out in px through `--u`; stop mobile browsers from inflating it on their own.
     root.style.setProperty("text-size-adjust", "100%");
     root.style.setProperty("-webkit-text-size-adjust", "100%");
+    let seen = "";
     const update = () => {
-      viewConfiguration(readWindowMetrics(win));
+      const metrics = readWindowMetrics(win);
+      const vv = win.visualViewport;
+      // Browsers also send resizes that change nothing (one comes as the page starts); each
+      // would cost a style recalculation of the whole page for the same numbers.
+      const now = `${metrics.physicalWidth}x${metrics.physicalHeight}@${metrics.devicePixelRatio} ${vv?.width}x${vv?.height}+${vv?.offsetTop}`;
+      if (now === seen) return;
+      seen = now;
+      viewConfiguration(metrics);
       if (!adaptation.adaptationReady) return;
       root.style.setProperty("--u", `${1 / adaptation.metricScale}px`);
       ScreenUtil.initSize(readAmbientMetrics(win));

@@ -8,7 +8,7 @@ import { LocalPhoneAuth } from "./local_phone_auth";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
 import type { PhoneAuth } from "./phone_auth";
 import { NativePhotoGallery, type PhotoGallery, WebPhotoGallery } from "./photo_gallery";
-import { CapacitorPreferences, type PreferencesStore } from "./preferences";
+import { CapacitorPreferences, type PreferencesStore, WebPreferences } from "./preferences";
 import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
 import { NativeSecureStorage, type SecureStorage } from "./secure_storage";
 import { NativeShareSheet, type ShareSheet, WebShareSheet } from "./share";
@@ -34,7 +34,7 @@ export const platform: {
   photoGallery: PhotoGallery;
   geolocation: GeolocationService;
 } = {
-  preferences: new CapacitorPreferences(),
+  preferences: isNative() ? new CapacitorPreferences() : new WebPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
   push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
   phoneAuth: new LocalPhoneAuth(),
@@ -68,7 +68,7 @@ export type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCreden
 export { WebPhoneAuth } from "./phone_auth";
 export { AUTO_RETRIEVAL_TIMEOUT_MS, startPhoneVerification } from "./phone_verification";
 export type { PhotoGallery, PhotoPermission } from "./photo_gallery";
-export { MemoryPreferences, type PreferencesStore } from "./preferences";
+export { MemoryPreferences, type PreferencesStore, WebPreferences } from "./preferences";
 export { LocalPushMessaging, type PushMessage, type PushMessaging } from "./push";
 export type { SecureStorage } from "./secure_storage";
 export type { ShareSheet } from "./share";

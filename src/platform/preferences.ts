@@ -63,7 +63,42 @@ export class MemoryPreferences extends TypedStore {
   }
 }
 
-/** Over @capacitor/preferences: the native stores on a device, localStorage on the web. */
+/** The group prefix the preferences plugin's web version puts before every key it stores. */
+export const WEB_PREFERENCES_PREFIX = "CapacitorStorage.";
+
+/**
+ * The browser's store, read and written directly under the very keys the preferences plugin
+ * keeps on the web, so values stored by either stay readable by the other. Loading the plugin
+ * (and its web part after it) before the first stored value could be read held the start-up
+ * requests back by two chunk fetches.
+ */
+export class WebPreferences extends TypedStore {
+  // Looked up on each use: a browser that refuses storage throws on the access itself, and
+  // that throw then rejects the one call instead of the app's start.
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {
+    super();
+  }
+  protected async read(key: string) {
+    return this.storage().getItem(WEB_PREFERENCES_PREFIX + key);
+  }
+  protected async write(key: string, value: string) {
+    this.storage().setItem(WEB_PREFERENCES_PREFIX + key, value);
+  }
+  async remove(key: string) {
+    this.storage().removeItem(WEB_PREFERENCES_PREFIX + key);
+  }
+  async clear() {
+    const store = this.storage();
+    const ours: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(WEB_PREFERENCES_PREFIX)) ours.push(key);
+    }
+    for (const key of ours) store.removeItem(key);
+  }
+}
+
+/** Over @capacitor/preferences: the native stores on a device. */
 export class CapacitorPreferences extends TypedStore {
   // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so resolving a
   // promise with the bare proxy makes it look like a thenable and the promise rejects.

@@ -1,3 +1,4 @@
+export { AppLogo } from "./app_logo";
 export { Localized, type MakerCredit, registerTranslations } from "./localized";
 export { AppColor, type Argb, cssColor, Palette, ThemeColor } from "./palette";
 export { ResourceUtil } from "./resourceUtil";

@@ -13,7 +13,16 @@ export class Localized {
   static credit: MakerCredit = { vi: buildSettings.creditVi, en: buildSettings.creditEn };
 
   static get keys(): TranslationTables {
-    return { vi: viTable(Localized.credit), en: enTable(Localized.credit) };
+    const credit = Localized.credit;
+    let en: Record<string, string> | undefined;
+    return {
+      vi: viTable(credit),
+      // Built at its first lookup: the app starts in Vietnamese, and most runs never switch.
+      get en() {
+        en ??= enTable(credit);
+        return en;
+      },
+    };
   }
 }
 

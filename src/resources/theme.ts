@@ -155,8 +155,11 @@ export function applyTheme(root: HTMLElement = document.documentElement): ThemeD
     "--dialog-radius": w(t.dialogTheme.borderRadius),
     "--font-family": t.fontFamily,
   };
-  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
-  // One look whatever the device's dark-mode setting.
-  root.style.setProperty("color-scheme", "light");
+  // One look whatever the device's dark-mode setting. Written in one go: a property at a time,
+  // each write is parsed and restyles the page on its own.
+  const declarations = Object.entries({ ...vars, "color-scheme": "light" }).map(
+    ([name, value]) => `${name}: ${value}`,
+  );
+  root.style.cssText += `;${declarations.join(";")}`;
   return t;
 }

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { buildSettings } from "#/enums/config";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
-import { ResourceUtil } from "#/resources";
 import { Util } from "#/utils/util";
+import { AppLogoImage } from "#/widgets/app_logo_image";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { livePrimary } from "#/widgets/style";
 import { UpdateController } from "./update_controller";
@@ -15,7 +15,7 @@ export const UpdatePage = observer(function UpdatePage() {
   return (
     <div className="update-page" data-testid="update-page" style={livePrimary()}>
       <div className="update-page__column">
-        <img className="update-page__logo" src={ResourceUtil.asset("assets/images/logo.png")} alt="" />
+        <AppLogoImage className="update-page__logo" />
         <div className="update-page__title">{"Ứng dụng\nđã có phiên bản mới"}</div>
         <div className="update-page__subtitle">Vui lòng cập nhật để có được tính năng mới nhất</div>
         <ButtonWidget

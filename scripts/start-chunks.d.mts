@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+
+export function startChunks(entry?: RegExp): { plugin: Plugin; codeSplitting: Record<string, unknown> };
