@@ -119,6 +119,8 @@ export const PartColor = {
   freeSeats: 0xff0cac17,
   /** White at 20%: a small round ground on the primary colour. */
   onPrimarySoft: 0x33ffffff,
+  /** The light orange ground of the search page's badge. */
+  searchBadge: 0xfffff3e0,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

@@ -46,6 +46,12 @@ export class RouterPage {
         import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
       ),
       [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
+      [RouteName.popular]: lazyPage(() =>
+        import("#/pages/popular/PopularRoutesPage").then((m) => m.PopularRoutesPage),
+      ),
+      [RouteName.carBookSelector]: lazyPage(() =>
+        import("#/pages/car_book_selector/CarBookSelectorPage").then((m) => m.CarBookSelectorPage),
+      ),
     };
   }
 }
