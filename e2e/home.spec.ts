@@ -296,3 +296,23 @@ test("a company that hides the search shows no card and the hotline in the list"
   await expect(page.getByRole("button", { name: /^Hotline: 1900 6868/ })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-no-search.png` });
 });
+
+test("the stand-alone search page shares the card's stops and day and opens the trip list", async ({
+  page,
+}) => {
+  // No screen opens the page: the content harness opens its route.
+  await page.goto("/harness/content.html");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await pickStops(page);
+  await page.evaluate(() => window.contentHarness!.open("carBookSelector"));
+  const search = page.getByTestId("car-book-page");
+  await expect(page.getByRole("heading", { name: "Đặt vé xe" })).toBeVisible();
+  await expect(search.getByRole("heading", { name: "Bạn đang muốn đi đâu?" })).toBeVisible();
+  await expect(search.getByRole("button", { name: /^Điểm đón/ })).toContainText("Bến xe Mỹ Đình");
+  await expect(search.getByRole("button", { name: /^Điểm trả/ })).toContainText("Bến xe Niệm Nghĩa");
+  await expect(search.getByRole("heading", { name: "Tuyến Phổ Biến" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/search-page.png` });
+  await search.getByRole("button", { name: "Tìm kiếm" }).click();
+  await expect(page.getByRole("heading", { name: "Chọn vé" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Điểm đến: Bến xe Niệm Nghĩa" })).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
-// main shell shows, and the time from navigation to the main shell (median of 5 cold loads).
+// main shell shows, and the time from navigation to the main shell with its home tab drawn
+// (median of 5 cold loads).
 // Then, on the trip list of the test build's trip harness, the time from the search answer of a
 // 300-trip day to the drawn list (median of 5) and the largest long task from that answer on.
 import { spawn, spawnSync } from "node:child_process";
@@ -12,7 +13,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET_KIB = 170;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
-const SHELL = '[data-testid="main-shell"]';
+// The shell counts as shown once its home tab, which it draws at once, is there.
+const SHELL = '[data-testid="main-shell"] [data-testid="home-page"]';
 /** The phone every run is measured on. */
 const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -126,7 +128,7 @@ const median = sorted[Math.floor(sorted.length / 2)];
 const kib = Math.max(...sizes) / 1024;
 console.log(`JavaScript before the main shell: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
 console.log(
-  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  `Navigation to main shell with the home tab drawn, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
 );
 if (kib > BUDGET_KIB) {
   console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);

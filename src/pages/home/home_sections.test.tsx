@@ -13,7 +13,7 @@ import { BannerHomeController } from "./banner_home_controller";
 import { HomeController } from "./home_controller";
 import { PopularRoutesController } from "./popular_routes_controller";
 import { BannerHomeWidget } from "./widgets/banner_home_widget";
-import { CompanyFooterWidget } from "./widgets/home_footer";
+import { CompanyFooterWidget, HotLineWidget } from "./widgets/home_footer";
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -108,6 +108,43 @@ describe("the banners", () => {
     const c = await mount();
     expect(c.isLoadRunning).toBe(false);
     expect(screen.queryByRole("heading", { name: "Chương Trình Khuyến Mãi" })).toBeNull();
+  });
+});
+
+describe("the outside links", () => {
+  let launched: string[];
+  beforeEach(() => {
+    launched = [];
+    platform.urlLauncher = {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    };
+    nav.setRoutes({ [RouteName.home]: () => <p>home</p> });
+    render(<AppRoot />);
+    act(() => void nav.offAllNamed(RouteName.home));
+  });
+
+  it("the hotline bar calls the number without its blanks", async () => {
+    render(<HotLineWidget hotline="1900 68 68" />);
+    fireEvent.click(screen.getByRole("button", { name: /^Hotline: 1900 68 68/ }));
+    await vi.waitFor(() => expect(launched).toEqual(["tel:19006868"]));
+  });
+
+  it.each<[string, string, string[], boolean]>([
+    ["a web page opens", "https://example.vn/dk", ["https://example.vn/dk"], false],
+    ["another scheme is never handed on and says the link is invalid", "javascript:alert(1)", [], true],
+  ])("the trade-registration badge: %s", async (_name, companyMITLink, opened, refused) => {
+    const home = new HomeController();
+    home.appConfig.value = new AppConfig({ companyMITLink });
+    render(<CompanyFooterWidget home={home} />);
+    fireEvent.click(screen.getByRole("button", { name: "Bộ Công Thương" }));
+    if (refused)
+      expect(await screen.findByText("Đường dẫn không hợp lệ hoặc thiết bị không hỗ trợ")).toBeTruthy();
+    else await vi.waitFor(() => expect(launched).toHaveLength(1));
+    expect(launched).toEqual(opened);
   });
 });
 
