@@ -35,7 +35,7 @@ test("a logged-out passenger sees the login button, the menu and the version lin
 test("the account tab shows the user and logs out to the two tabs", async ({ page }) => {
   await storeLogin(page);
   await openAccount(page);
-  await expect(page.getByText("Nguyễn Văn An")).toBeVisible();
+  await expect(page.getByTestId("home-account-page").getByText("Nguyễn Văn An")).toBeVisible();
   await expect(page.getByText("0912345678")).toBeVisible();
   await expect(page.getByText("Sửa thông tin")).toBeVisible();
   await expect(page.getByRole("button", { name: "Tài khoản" })).toBeVisible();
@@ -78,7 +78,7 @@ test("the profile saves a new name and an uploaded avatar, then deletes the acco
   await page.getByRole("dialog").getByRole("button", { name: "Đóng" }).click();
   await page.getByRole("button", { name: "back" }).click();
   // The account tab shows the new record at once, without a reload.
-  await expect(page.getByText("An Nguyễn")).toBeVisible();
+  await expect(page.getByTestId("home-account-page").getByText("An Nguyễn")).toBeVisible();
   await expect(page.getByTestId("home-account-page").locator(".home-account__avatar img")).toHaveAttribute(
     "src",
     /\/static\/uploads\//,

@@ -14,12 +14,14 @@ async function openHarness(page: Page): Promise<void> {
   await expect(page.getByTestId("main-shell")).toBeVisible();
 }
 
-/** The notifications, opened the way a push message from the system tray opens them. */
+const notificationItems = (page: Page) => page.getByRole("list", { name: "Thông báo" }).getByRole("listitem");
+
+/** The notifications, opened from the bell of the home header (the harness stands in for payment). */
 async function openNotifications(page: Page) {
   await openHarness(page);
-  await page.evaluate(() => window.contentHarness!.openPush());
+  await page.getByTestId("home-page").getByRole("button", { name: "Thông báo" }).click();
   await expect(page.getByRole("heading", { name: "Thông báo" })).toBeVisible();
-  const items = page.getByRole("list", { name: "Thông báo" }).getByRole("listitem");
+  const items = notificationItems(page);
   await expect(items).toHaveCount(30);
   return items;
 }
@@ -40,6 +42,14 @@ test.describe("notifications", () => {
     await page.screenshot({ path: "/tmp/content-notifications.png" });
     await items.last().scrollIntoViewIfNeeded();
     await expect(items).toHaveCount(35);
+  });
+
+  test("a push message opened from the system tray opens the list too", async ({ page }) => {
+    await storeLogin(page);
+    await openHarness(page);
+    await page.evaluate(() => window.contentHarness!.openPush());
+    await expect(page.getByRole("heading", { name: "Thông báo" })).toBeVisible();
+    await expect(notificationItems(page)).toHaveCount(30);
   });
 
   test("a failing second page keeps the first and loads again at its end", async ({ page }) => {

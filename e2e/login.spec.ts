@@ -8,12 +8,11 @@ test.beforeEach(async () => {
 const TOKEN_KEY = "CapacitorStorage.vn.kelto.brenvale" + "token";
 const storedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);
 
-/** The way a logged-out passenger reaches the phone page: the account tab's "Đăng nhập". */
+/** The way a logged-out passenger reaches the phone page: "Đăng nhập" in the home header. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("main-shell")).toBeVisible();
-  await page.getByRole("tab", { name: "Tài khoản" }).click();
-  await page.getByRole("button", { name: "Đăng nhập" }).click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByTestId("home-page").getByRole("button", { name: "Đăng nhập" }).click();
   await expect(page.getByRole("heading", { name: "Nhập số điện thoại" })).toBeVisible();
 }
 
@@ -70,11 +69,15 @@ test("a passenger logs in with the one-time code and the shell opens with the lo
   await page.getByRole("button", { name: "Tiếp tục" }).click();
   await expect(page.getByTestId("main-shell")).toBeVisible();
   await expect(page.getByRole("tab")).toHaveText(["Trang chủ", "Vé của tôi", "Hàng của tôi", "Tài khoản"]);
+  // The home header greets the passenger in place of the login buttons.
+  await expect(page.getByTestId("home-page").getByText("Velmora xin chào!")).toBeVisible();
+  await expect(page.getByTestId("home-page").getByText("Nguyễn Văn An")).toBeVisible();
+  await expect(page.getByTestId("home-page").getByRole("button", { name: "Đăng nhập" })).toHaveCount(0);
   expect(await storedToken(page)).toMatch(/^s:[0-9a-f]{32}$/);
   // The restart after the login loads the user with the new token.
   await expect.poll(() => tokenCalls).toContain("/v1/user/getuserinfo");
   await page.getByRole("tab", { name: "Tài khoản" }).click();
-  await expect(page.getByText("Nguyễn Văn An")).toBeVisible();
+  await expect(page.getByTestId("home-account-page").getByText("Nguyễn Văn An")).toBeVisible();
   await page.screenshot({ path: "test-results/login-done.png" });
 
   // The code page is gone from the stack: a back press warns about leaving instead.

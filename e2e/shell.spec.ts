@@ -107,7 +107,9 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
 test("the customer bundle holds no test-mode page and no test-mode access code", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
   // No chunk of the test-mode screens is emitted at all, not even one that nothing loads.
-  expect(readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|SelectorPage/.test(f))).toEqual([]);
+  expect(
+    readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|(Company|ENV)SelectorPage/.test(f)),
+  ).toEqual([]);
   // The code as the maker's build would carry it: the build variable, else the setting's default.
   const settings = readFileSync("src/builds/velmora/settings.ts", "utf8");
   const code =

@@ -182,7 +182,7 @@ test("the route-stop page picks a start, an end, a method and a day, and opens t
 }) => {
   const errors = await open(page, "open=points");
   await expect(page.getByRole("heading", { name: "Chọn điểm lên xuống" })).toBeVisible();
-  await expect(page.getByText(vnDay(0).text)).toBeVisible();
+  await expect(page.getByTestId("points-page").getByText(vnDay(0).text)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Chọn điểm khởi hành" })).toBeVisible();
   const stop = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) });
   await expect(stop("Bến xe Mỹ Đình")).toHaveAttribute("aria-pressed", "true");
@@ -241,7 +241,7 @@ test("the date page refuses the system back and hands back its own day from its 
   await expect(page.getByRole("heading", { name: "Chọn ngày khởi hành" })).toBeVisible();
   await page.getByRole("button", { name: "back" }).click();
   await expect(page.getByRole("heading", { name: "Chọn điểm lên xuống" })).toBeVisible();
-  await expect(page.getByText(vnDay(0).text)).toBeVisible();
+  await expect(page.getByTestId("points-page").getByText(vnDay(0).text)).toBeVisible();
 });
 
 test("the road page narrows the streets as typed and hands back the street with its region", async ({

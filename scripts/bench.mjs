@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
-// main shell shows, and the time from navigation to the main shell (median of 9 cold loads).
+// main shell shows, and the time from navigation to the main shell with its home tab drawn
+// (median of 9 cold loads).
 // A bare shell (React, React DOM and MobX drawing one value and two buttons) is built and served
 // the same way and measured in turns with the app, so that both see the same machine load; its
 // time is the floor the app's start is compared with.
@@ -16,7 +17,8 @@ const SHELL_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const BUDGET_KIB = 170;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
-const SHELL = '[data-testid="main-shell"]';
+// The shell counts as shown once its home tab, which it draws at once, is there.
+const SHELL = '[data-testid="main-shell"] [data-testid="home-page"]';
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PREVIEW_PORT + 1);
 const BARE_CONFIG = "scripts/bare-shell/vite.config.ts";
 const SHELL_RATIO_LIMIT = 1.5;
@@ -113,7 +115,7 @@ const median = medianOf(times);
 const kib = Math.max(...sizes) / 1024;
 console.log(`JavaScript before the main shell: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
 console.log(
-  `Navigation to main shell, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${SHELL_RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  `Navigation to main shell with the home tab drawn, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(0)} ms of ${SHELL_RUNS} (${times.map((t) => t.toFixed(0)).join(", ")} ms)`,
 );
 if (kib > BUDGET_KIB) {
   console.error(`Over budget by ${(kib - BUDGET_KIB).toFixed(1)} KiB`);

@@ -512,3 +512,22 @@ export function applicationJson(app: Application): Json {
     discountHistory: {},
   };
 }
+
+/** The records of the popular answer, in the seed's order. */
+export function popularJson(seed: Seed): Json[] {
+  return seed.popular.map((entry) => {
+    const route = seed.routes.get(entry.routeKey);
+    if (!route) throw new Error(`no route ${entry.routeKey}`);
+    const json = routeJson(seed, route);
+    if (!entry.override) return json;
+    const kept = entry.override.stopsAt;
+    const stops =
+      kept === undefined
+        ? { listPoint: json.listPoint, listPointId: json.listPointId }
+        : {
+            listPoint: kept.map((i) => pointJson(seed, route.id, i)),
+            listPointId: kept.map((i) => route.stops[i]),
+          };
+    return { ...json, ...stops, ...entry.override.values };
+  });
+}

@@ -2,6 +2,7 @@
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
 import { extendContentSeed } from "./seed_content";
+import { extendHomeSeed, type PopularEntry } from "./seed_home";
 import { addTicketPagesSeed } from "./seed_tickets";
 import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
@@ -58,6 +59,8 @@ export interface Seed {
   popups: Json[];
   goods: Json[];
   news: Json[];
+  /** The popular answer, in its own order (seed_home.ts). */
+  popular: PopularEntry[];
 }
 
 const H = 3_600_000;
@@ -1259,10 +1262,12 @@ export function buildSeed(
     popups: buildPopups(now, base),
     goods: buildGoods(now),
     news: buildNews(now, base),
+    popular: [],
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
   seed.notifications = buildNotifications(now, seed.tickets);
   extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   addTicketPagesSeed(seed, { now, companyId: VELMORA, pointJson: pointJsonOf(seed), tripIdOf });
+  extendHomeSeed(seed, { now, base });
   return seed;
 }

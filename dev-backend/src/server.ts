@@ -255,6 +255,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const rules: Rule[] = [];
   // Pages of the notification list that fail the next time they are asked for, and how often.
   const failingNotificationPages = new Map<number, number>();
+  // Routes whose next views (the schedule and photos of a trip) fail, and how often.
+  const failingRouteViews = new Map<string, number>();
   const origins = new Set(options.origins ?? appOrigins());
   const uploads = new Map<string, Upload>();
   const uploadStoreBytes = options.uploadStoreBytes ?? 64 << 20;
@@ -351,8 +353,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await body(c);
     ok(c.res, { result: store.routes() });
   });
-  on("GET", "/v1/route/popular", (c) => ok(c.res, { result: store.routes(true) }));
-  on("POST", "/v1/route/view", async (c) => ok(c.res, { route: store.route((await body(c)).id) }));
+  on("GET", "/v1/route/popular", (c) => ok(c.res, { result: store.popularRoutes() }));
+  on("POST", "/v1/route/view", async (c) => {
+    const id = (await body(c)).id;
+    const left = typeof id === "string" ? (failingRouteViews.get(id) ?? 0) : 0;
+    if (left > 0) {
+      if (left === 1) failingRouteViews.delete(id);
+      else failingRouteViews.set(id, left - 1);
+      throw new HttpError(500, { message: "Không tải được lộ trình, vui lòng thử lại" });
+    }
+    ok(c.res, { route: store.route(id) });
+  });
   on("GET", "/v1/company-region-price/get", (c) => {
     const count = Math.min(Math.max(Number(c.query.get("count") ?? 50) || 50, 1), 200);
     ok(c.res, { result: store.regions().slice(0, count) });
@@ -510,6 +521,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     drivers.reset();
     rules.length = 0;
     failingNotificationPages.clear();
+    failingRouteViews.clear();
     uploads.clear();
     uploadBytes = 0;
     ok(c.res, { ok: true });
@@ -545,6 +557,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const times = b.times === undefined ? 1 : b.times;
     if (!Number.isInteger(times) || times < 1) throw fail("times phải là số lần từ 1");
     failingNotificationPages.set(b.page, times);
+    ok(c.res, { ok: true });
+  });
+  control.set("POST /__control/fail-route", async (c) => {
+    const b = await body(c);
+    if (typeof b.routeId !== "string" || b.routeId === "") throw fail("routeId phải là mã tuyến");
+    const times = b.times === undefined ? 1 : b.times;
+    if (!Number.isInteger(times) || times < 1) throw fail("times phải là số lần từ 1");
+    failingRouteViews.set(b.routeId, times);
     ok(c.res, { ok: true });
   });
   control.set("POST /__control/move-driver", async (c) => {

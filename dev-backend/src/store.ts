@@ -7,6 +7,7 @@ import {
   driverJson,
   pickableSeats,
   pointJson,
+  popularJson,
   publicTicketJson,
   routeJson,
   TripTexts,
@@ -249,11 +250,15 @@ export class Store {
 
   // ---------- routes and trips ----------
 
-  routes(popularOnly = false): Json[] {
+  routes(): Json[] {
     return [...this.seed.routes.values()]
-      .filter((r) => !popularOnly || r.popular)
       .sort((a, b) => a.orderDisplay - b.orderDisplay)
       .map((r) => routeJson(this.seed, r));
+  }
+
+  /** The company's popular routes as the seed orders them, not by `orderDisplay`. */
+  popularRoutes(): Json[] {
+    return popularJson(this.seed);
   }
 
   route(id: unknown): Json {

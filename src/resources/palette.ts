@@ -137,6 +137,8 @@ export const PartColor = {
   transferCard: 0xfffff8e6,
   /** Black at 10%: the frame of the bank-QR page's code. */
   qrFrame: 0x1a000000,
+  /** The light orange ground of the search page's badge. */
+  searchBadge: 0xfffff3e0,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

@@ -63,6 +63,12 @@ export class RouterPage {
       [RouteName.transfer]: lazyPage(() =>
         import("#/pages/payment/TransferPage").then((m) => m.TransferPage),
       ),
+      [RouteName.popular]: lazyPage(() =>
+        import("#/pages/popular/PopularRoutesPage").then((m) => m.PopularRoutesPage),
+      ),
+      [RouteName.carBookSelector]: lazyPage(() =>
+        import("#/pages/car_book_selector/CarBookSelectorPage").then((m) => m.CarBookSelectorPage),
+      ),
     };
   }
 }

@@ -1,9 +1,7 @@
-import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI, PopupAPI } from "#/api/endpoints";
-import { appCompanyId } from "#/enums/config";
+import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI } from "#/api/endpoints";
 import { Goods } from "#/models/goods/goods";
 import { GetListNewsModel, NewsModel } from "#/models/news/news";
 import { Notification } from "#/models/notification/notification";
-import { Popup } from "#/models/popup/popup";
 import { BaseRepository } from "./base_repository";
 
 export class NewsRepository extends BaseRepository {
@@ -28,13 +26,8 @@ export class NotificationRepository extends BaseRepository {
   }
 }
 
-export class PopupRepository extends BaseRepository {
-  /** Every popup of the company, in the answer's order, whatever its dates. */
-  async gets(): Promise<Popup[]> {
-    const results = await this.sendPost(PopupAPI.popup, { companyId: appCompanyId });
-    return BaseRepository.optionalList(results, "popUps", Popup);
-  }
-}
+// In a file of its own: the home tab's banners come with the first script, the other records not.
+export { PopupRepository } from "./popup_repository";
 
 export class GoodsRepository extends BaseRepository {
   /** The user's parcels; only the first 300 are ever asked for. */

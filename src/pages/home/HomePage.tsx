@@ -1,11 +1,76 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { usePut } from "#/framework/react";
+import { AppConfig } from "#/models/app_config/app_config";
+import { ProjectUtil } from "#/utils/project_util";
+import { livePrimary } from "#/widgets/style";
+import { BookingController } from "./booking_controller";
 import { HomeController } from "./home_controller";
+import { showsHomeSearch } from "./home_rules";
+import { BannerHomeWidget } from "./widgets/banner_home_widget";
+import { CarBookHomeView } from "./widgets/car_book_home_view";
+import { CompanyFooterWidget, HotLineWidget, MakerCreditWidget } from "./widgets/home_footer";
+import { HomeHeaderNoSearchWidget, HomeHeaderWidget } from "./widgets/home_header";
+import { HotRoutesWidget, PopularRoutesWidget } from "./widgets/popular_routes_widget";
+import { SearchHistoryRoutesWidget } from "./widgets/search_history_routes_widget";
+import "./home.css";
+
+/** The company's configuration as start-up loaded it; the built-in one before that (tests). */
+function companyConfig(): AppConfig {
+  return ProjectUtil.hasConfig ? ProjectUtil.config : AppConfig.empty;
+}
+
+/** The header band with the search card laid over it, lower when the greeting takes the top. */
+const HeaderWithSearch = observer(function HeaderWithSearch({
+  home,
+  config,
+}: {
+  home: HomeController;
+  config: AppConfig;
+}) {
+  const top = home.isLogin() ? w(120) : `calc(${w(60)} + ${w(ScreenUtil.mediaQueryDataApp.padding.top)})`;
+  return (
+    <div className="home-top">
+      <HomeHeaderWidget home={home} config={config} />
+      <div className="home-top__card" style={{ paddingTop: top }}>
+        <CarBookHomeView />
+      </div>
+    </div>
+  );
+});
 
 /**
- * The home tab. It registers the app-wide controller as soon as the shell shows it; the trip
- * search that fills it comes with its own feature.
+ * The home tab: the header and the search card, the recent searches, the banners, the popular
+ * and hot routes, the company footer and the maker's line. It registers the app-wide controller
+ * and the booking day that the route cards search.
  */
 export function HomePage() {
-  usePut(HomeController, () => new HomeController());
-  return <div className="home-page" data-testid="home-page" />;
+  const home = usePut(HomeController, () => new HomeController());
+  usePut(BookingController, () => new BookingController());
+  // Read once, when the tab is built.
+  const [config] = useState(companyConfig);
+  const search = showsHomeSearch(config);
+  return (
+    <div className="home-page" data-testid="home-page" style={livePrimary()}>
+      <div className="kit-scroller home-page__list">
+        {search ? (
+          <HeaderWithSearch home={home} config={config} />
+        ) : (
+          <>
+            <HomeHeaderNoSearchWidget home={home} config={config} />
+            <HotLineWidget hotline={config.hotline} />
+          </>
+        )}
+        <SearchHistoryRoutesWidget />
+        <BannerHomeWidget />
+        <PopularRoutesWidget />
+        <HotRoutesWidget />
+        <CompanyFooterWidget home={home} />
+        <MakerCreditWidget />
+        <div className="home-page__end" />
+      </div>
+      {search ? <HotLineWidget hotline={config.hotline} /> : null}
+    </div>
+  );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
+import { APIHandler } from "#/api/api_handler";
+import { RequestHelper } from "#/api/request_helper";
 import { nav, put, resetRegistry } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { MemoryPreferences, platform } from "#/platform";
@@ -12,6 +14,8 @@ beforeEach(() => {
   resetRegistry();
   platform.preferences = new MemoryPreferences();
   put(new SharedPreferences(platform.preferences));
+  // The home tab's sections load at once; offline here, they stay hidden.
+  put(new APIHandler(new RequestHelper({ fetch: () => Promise.reject(new TypeError("offline")) })));
   nav.setRoutes({ [RouteName.home]: () => <MainPage /> });
   render(<NavigatorHost />);
   act(() => void nav.offAllNamed(RouteName.home));

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { nav, tr } from "#/framework";
 import type { Trip } from "#/models/trip/trip";
+import { openTripDetail } from "#/pages/trip_detail/TripDetailView";
 import { RouteName } from "#/routers/route_name";
 import type { CalendarDay } from "#/utils/calendar_day";
 import { ProjectNavigation } from "#/utils/project_navigation";
@@ -50,7 +51,13 @@ export const ItemTripWidget = memo(function ItemTripWidget({
   const price = priceBlock(trip);
   const seatMapName = trip.seatMap?.seatMapName ?? "";
   return (
-    <article className="trip-card" data-part="trip-card" aria-label={trip.route.name} style={livePrimary()}>
+    <article
+      className="trip-card"
+      data-part="trip-card"
+      aria-label={trip.route.name}
+      style={livePrimary()}
+      onClick={() => openTripDetail(trip)}
+    >
       <BoxWhiteWidget>
         <div className="trip-card__body">
           <h2 className="trip-card__route text-title-small">{trip.route.name}</h2>
@@ -95,7 +102,14 @@ export const ItemTripWidget = memo(function ItemTripWidget({
           <LineBaseWidget />
           <div className="trip-card__bottom">
             <span className="trip-card__seat-map text-body-small">{seatMapName}</span>
-            <ButtonWidget title={tr("Đặt vé")} type={ButtonType.normalMini} onPressed={() => onBook(trip)} />
+            {/* The booking button is no tap on the card: it opens no detail sheet. */}
+            <span className="trip-card__book" onClick={(e) => e.stopPropagation()}>
+              <ButtonWidget
+                title={tr("Đặt vé")}
+                type={ButtonType.normalMini}
+                onPressed={() => onBook(trip)}
+              />
+            </span>
           </div>
         </div>
       </BoxWhiteWidget>
