@@ -2,6 +2,7 @@
 // trips to book. Ids are stable so that tests can name them.
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
 import { extendContentSeed } from "./seed_content";
+import { extendSeatMapSeed } from "./seed_seat_map";
 import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
   Application,
@@ -1260,6 +1261,22 @@ export function buildSeed(
     news: buildNews(now, base),
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
+  extendSeatMapSeed(
+    {
+      now,
+      firstDay: FIRST_DAY,
+      lastDay: LAST_DAY,
+      otherUser: users.get(OTHER_USER_ID)!,
+      routes,
+      seatMaps,
+      vehicles: seed.vehicles,
+      trips,
+      tickets: seed.tickets,
+      tripIdOf,
+      pointJson: pointJsonOf(seed),
+    },
+    (name) => `${base}/static/${name}`,
+  );
   seed.notifications = buildNotifications(now, seed.tickets);
   extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   return seed;
