@@ -119,6 +119,10 @@ export const PartColor = {
   freeSeats: 0xff0cac17,
   /** White at 20%: a small round ground on the primary colour. */
   onPrimarySoft: 0x33ffffff,
+  /** A free seat of the seat map, and its square in the legend. */
+  seatFree: 0xfff2f3f3,
+  /** The soft shadow of the seat map's photo card: black at 10%. */
+  photoCardShadow: 0x1a000000,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

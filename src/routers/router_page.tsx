@@ -46,6 +46,7 @@ export class RouterPage {
         import("#/pages/select_road/SelectRoadPage").then((m) => m.SelectRoadPage),
       ),
       [RouteName.points]: lazyPage(() => import("#/pages/points/PointsPage").then((m) => m.PointsPage)),
+      [RouteName.seatMap]: lazyPage(() => import("#/pages/seat_map/SeatMapPage").then((m) => m.SeatMapPage)),
     };
   }
 }
