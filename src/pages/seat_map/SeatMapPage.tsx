@@ -97,7 +97,9 @@ const BottomArea = observer(function BottomArea({ controller }: { controller: Se
 export const SeatMapPage = observer(function SeatMapPage() {
   const trip = useRouteArguments(RouteName.seatMap);
   const entry = useRouteEntry();
-  const [controller] = useState(() => SeatMapController.open(new SeatMapController(trip), entry?.id ?? null));
+  const [controller] = useState(() =>
+    SeatMapController.open(() => new SeatMapController(trip), entry?.id ?? null),
+  );
   return (
     <div className="seat-map-page" data-testid="seat-map-page" style={livePrimary()}>
       <AppBarColorWidget title={tr("Đặt vé")} showHome />

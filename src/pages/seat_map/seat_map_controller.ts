@@ -116,6 +116,8 @@ export class SeatMapController extends BaseController {
   private pointBusy = false;
   private nextBusy = false;
   private stopWatching: (() => void) | null = null;
+  /** The route entry of the seat map page that opened this booking. */
+  private pageEntryId: number | null = null;
 
   constructor(trip: Trip, services: SeatMapServices = {}) {
     super();
@@ -132,8 +134,13 @@ export class SeatMapController extends BaseController {
    * With the seat map's route entry, the booking ends when that page and every page opened after
    * it have left the stack (the passenger went back out of it, or home after paying).
    */
-  static open(controller: SeatMapController, pageEntryId: number | null): SeatMapController {
+  static open(create: () => SeatMapController, pageEntryId: number | null): SeatMapController {
+    // A page built again for the same entry (React may start a first build over) keeps its booking.
+    const current = tryFind(SeatMapController);
+    if (current && pageEntryId !== null && current.pageEntryId === pageEntryId) return current;
     deleteRegistration(SeatMapController);
+    const controller = create();
+    controller.pageEntryId = pageEntryId;
     put(controller, { permanent: true });
     if (pageEntryId !== null) {
       controller.stopWatching = reaction(
