@@ -7,6 +7,9 @@
 // time is the floor the app's start is compared with.
 // Then, on the trip list of the test build's trip harness, the time from the search answer of a
 // 300-trip day to the drawn list (median of 5) and the largest long task from that answer on.
+// Last, on the two-floor seat map reached from that list, the time from a seat tap to the
+// redrawn mark and to the new total, the backend's price answer included (median of 10 taps),
+// and the largest long task from the first tap on.
 import { spawn, spawnSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
@@ -92,6 +95,7 @@ const times = [];
 const sizes = [];
 let tripList = null;
 const bare = { times: [], sizes: [] };
+let seatMap = null;
 try {
   for (let run = 0; run < SHELL_RUNS; run++) {
     // The two take turns going first, so that neither always meets what the other left behind.
@@ -106,6 +110,7 @@ try {
     if (run % 2 === 0) await measureBareShell(bare);
   }
   tripList = await benchTripList(browser);
+  seatMap = await benchSeatMap(browser);
 } finally {
   await browser.close();
   stopAll();
@@ -136,6 +141,127 @@ if (tripList) {
   console.log(
     `Largest long task from the tap on the day's tile on: ${worstFromTap > 0 ? `${worstFromTap.toFixed(0)} ms` : "none of 50 ms or more"} (per run: ${tapTasks.map((t) => t.toFixed(0)).join(", ")} ms)`,
   );
+}
+
+if (seatMap) {
+  const { marks, totals, tasks } = seatMap;
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const worst = Math.max(0, ...tasks);
+  console.log(
+    `Seat map of two floors, seat tap to redrawn mark with the backend's price, CPU ${CPU_SLOWDOWN}x slower: median ${median(marks).toFixed(0)} ms of ${marks.length} taps (${marks.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Seat map of two floors, seat tap to redrawn total, CPU ${CPU_SLOWDOWN}x slower: median ${median(totals).toFixed(0)} ms of ${totals.length} taps (${totals.map((t) => t.toFixed(0)).join(", ")} ms)`,
+  );
+  console.log(
+    `Largest long task on the seat map from the first tap on: ${worst > 0 ? `${worst.toFixed(0)} ms` : "none of 50 ms or more"}`,
+  );
+}
+
+/**
+ * The seat map of tomorrow's two-floor sleeper, opened from its card on the test build's trip
+ * harness by a logged-in passenger (the backend's demo login). Five beds are chosen and then
+ * released, one tap at a time; for each tap, the time from the click to the frame that shows
+ * the cell's new state and to the frame that shows the new total (both follow the backend's
+ * price answer), and the longest task from the first tap until a second after the last.
+ */
+async function benchSeatMap(browser) {
+  const BACKEND = "http://127.0.0.1:8787";
+  const login = await (
+    await fetch(`${BACKEND}/__control/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ userId: "u_0001" }),
+    })
+  ).json();
+  const token = login.results.token.tokenKey;
+  const info = await (
+    await fetch(`${BACKEND}/v1/user/getuserinfo`, {
+      method: "POST",
+      headers: { KETKBD1841: token, "Content-Type": "application/json" },
+      body: JSON.stringify({ companyId: "VELMORA2026COACH", platform: 4, timeZone: 7 }),
+    })
+  ).json();
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem("CapacitorStorage.vn.kelto.brenvaletoken", `s:${token}`);
+      localStorage.setItem("CapacitorStorage.vn.kelto.brenvaleuserInfo", `s:${JSON.stringify(user)}`);
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    },
+    { token, user: info.results.userInfo },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html?open=trips&day=1&route=R-HN-SP-VIP`);
+  const card = page
+    .getByRole("article", { name: "Hà Nội - Sa Pa (giường VIP)" })
+    .filter({ hasText: /^\D*20:00/ });
+  await card.getByRole("button", { name: "Đặt vé" }).click({ timeout: 120_000 });
+  await page.getByRole("button", { name: "A7, trống", exact: true }).waitFor({ timeout: 120_000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => {
+    document.addEventListener(
+      "click",
+      (e) => {
+        if (e.target instanceof Element && e.target.closest(".seat-cell")) window.__tap.at ||= e.timeStamp;
+      },
+      { capture: true },
+    );
+  });
+  const beds = ["A7", "A8", "A9", "A10", "A11"];
+  const taps = [
+    ...beds.map((id) => [id, "trống", "đang chọn"]),
+    ...beds.map((id) => [id, "đang chọn", "trống"]),
+  ];
+  const marks = [];
+  const totals = [];
+  let firstTapAt = 0;
+  for (const [id, from, to] of taps) {
+    // Watched from inside the page: each frame looks for the cell's new name and a new total.
+    await page.evaluate(
+      ({ name }) => {
+        const before = document.querySelector('[data-testid="seat-total"]')?.textContent ?? null;
+        window.__tap = { at: 0, mark: 0, total: 0 };
+        window.__measured = new Promise((resolve) => {
+          const tick = () => {
+            const t = window.__tap;
+            if (t.at) {
+              const now = performance.now();
+              const cell = document.querySelector(`button.seat-cell[aria-label="${name}"]`);
+              const total = document.querySelector('[data-testid="seat-total"]')?.textContent ?? null;
+              if (!t.mark && cell) t.mark = now;
+              if (!t.total && total !== before) t.total = now;
+              if (t.mark && t.total) {
+                resolve({ at: t.at, mark: t.mark - t.at, total: t.total - t.at });
+                return;
+              }
+            }
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+      },
+      { name: `${id}, ${to}` },
+    );
+    await page.getByRole("button", { name: `${id}, ${from}`, exact: true }).click();
+    const measured = await page.evaluate(() => window.__measured);
+    firstTapAt ||= measured.at;
+    marks.push(measured.mark);
+    totals.push(measured.total);
+    // The loading overlay of the price request has gone before the next tap.
+    await page.locator('[data-testid="loading-overlay"]').waitFor({ state: "detached" });
+  }
+  await page.waitForTimeout(1000);
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  const tasks = longTasks.filter((t) => t.start + t.duration > firstTapAt).map((t) => t.duration);
+  await context.close();
+  return { marks, totals, tasks };
 }
 
 /**

@@ -36,9 +36,10 @@ describe("the home tab's data", () => {
     expect(routes[1].listPoint.map((p) => p.name)).toEqual(["Bến xe Mỹ Đình", "Văn phòng Lạch Tray"]);
     expect([routes[3].name, routes[3].routeName]).toEqual(["", "Hà Nội - Mộc Châu (sắp mở)"]);
     expect(routes[4].notePrice).toBe("Giá từ 200.000đ");
-    // The network itself is unchanged.
+    // The popular entries are views of their own: none of them joins the bookable network.
     const all = await api.call("/v1/route/getList", {});
-    expect(all.json.results.result).toHaveLength(5);
+    const ids = (all.json.results.result as { id: string }[]).map((r) => r.id);
+    for (const id of ["rt_hn_lt", "rt_hn_mc"]) expect(ids).not.toContain(id);
   });
 
   it("lists a banner without a picture whose target is not a web link, after the others", async () => {

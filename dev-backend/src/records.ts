@@ -123,6 +123,7 @@ export function pointJson(seed: Seed, routeKey: string, idx: number): Json {
 
 export function routeJson(seed: Seed, route: RouteDef): Json {
   const last = route.minutes[route.minutes.length - 1] * 60_000;
+  const shown = (id: string) => !route.hiddenStops?.includes(id);
   return {
     displayPrice: route.displayPrice,
     id: route.id,
@@ -130,13 +131,13 @@ export function routeJson(seed: Seed, route: RouteDef): Json {
     routeName: route.name,
     images: route.images.filter((x): x is string => typeof x === "string"),
     listImages: [...route.images],
-    listPointId: [...route.stops],
+    listPointId: route.stops.filter(shown),
     name: route.name,
     nameShort: route.nameShort,
     phoneNumber: route.phoneNumber,
     childrenTicketRatio: 0.5,
     listTransshipmentPoint: {},
-    listPoint: route.stops.map((_, i) => pointJson(seed, route.id, i)),
+    listPoint: route.stops.flatMap((id, i) => (shown(id) ? [pointJson(seed, route.id, i)] : [])),
     listPriceByVehicleType: [],
     distance: route.distance,
     newRoute: route.id === "rt_hn_sp",

@@ -3,6 +3,7 @@
 import { DAY_MS, dmy, isWeekend, localMidnight, ymd, yymmdd } from "./clock";
 import { extendContentSeed } from "./seed_content";
 import { extendHomeSeed, type PopularEntry } from "./seed_home";
+import { extendSeatMapSeed } from "./seed_seat_map";
 import { addTicketPagesSeed } from "./seed_tickets";
 import { addTripSearchTrips, nightRoute } from "./seed_trips";
 import type {
@@ -1265,6 +1266,22 @@ export function buildSeed(
     popular: [],
   };
   seed.tickets = buildTickets({ now, routes, stops, trips, seatMaps, users, pointJson: pointJsonOf(seed) });
+  extendSeatMapSeed(
+    {
+      now,
+      firstDay: FIRST_DAY,
+      lastDay: LAST_DAY,
+      otherUser: users.get(OTHER_USER_ID)!,
+      routes,
+      seatMaps,
+      vehicles: seed.vehicles,
+      trips,
+      tickets: seed.tickets,
+      tripIdOf,
+      pointJson: pointJsonOf(seed),
+    },
+    (name) => `${base}/static/${name}`,
+  );
   seed.notifications = buildNotifications(now, seed.tickets);
   extendContentSeed(seed, { now, base, demoUserId: DEMO_USER_ID, companyId: VELMORA });
   addTicketPagesSeed(seed, { now, companyId: VELMORA, pointJson: pointJsonOf(seed), tripIdOf });

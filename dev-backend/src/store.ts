@@ -425,21 +425,48 @@ export class Store {
     return type.discountType === 0 ? type.discountAmount : Math.round((base * type.discountAmount) / 100);
   }
 
+  /** The company's most seats per booking: its `maxSeatBooking`, else 6. */
+  private seatCap(companyId: unknown): number {
+    const company = this.seed.companies.find((c) => c.companyId === companyId);
+    const cap = company?.dataConfig?.maxSeatBooking;
+    return typeof cap === "number" && Number.isInteger(cap) && cap > 0 ? cap : 6;
+  }
+
+  private checkSeatCap(companyId: unknown, count: number): void {
+    const cap = this.seatCap(companyId);
+    if (count > cap) throw fail(`Bạn chỉ được đặt tối đa ${cap} chỗ`);
+  }
+
+  /** A seat the company does not sell between these two stops. */
+  private unsellable(trip: Trip, seatId: string, upIdx: number, downIdx: number): boolean {
+    return (trip.unsellable ?? []).some(
+      (u) => u.seatId === seatId && u.upIdx === upIdx && u.downIdx === downIdx,
+    );
+  }
+
   calculatePrice(token: string | undefined, body: Json): Json {
     const trip = this.trip(body.tripId);
     const { upIdx, downIdx } = this.segment(trip, body.pointUpId, body.pointDownId);
     if (!Array.isArray(body.seatIds)) throw fail("Danh sách ghế không hợp lệ");
+    this.checkSeatCap(body.companyId, new Set(body.seatIds).size);
     const details: Json[] = Array.isArray(body.seatDetails) ? body.seatDetails : [];
     const discount = this.approvedDiscount(this.userOf(token), trip);
     const now = this.now();
+    const map = this.seed.seatMaps.get(trip.seatMapId)!;
     // A Map, so that a seat id such as "__proto__" is an entry like any other.
     const seatPrice = new Map<string, number>();
     for (const raw of body.seatIds) {
       const seatId = text(raw, "seatIds", 20);
-      if (!this.seatFree(trip, seatId, upIdx, downIdx, now)) {
+      // A place that is no seat, or one not sold on this stretch, cannot be had: -1. A seat that
+      // someone else has taken or holds is refused as a booking of it would be.
+      if (
+        !pickableSeats(map).some((s) => s.seatId === seatId) ||
+        this.unsellable(trip, seatId, upIdx, downIdx)
+      ) {
         seatPrice.set(seatId, -1);
         continue;
       }
+      if (!this.seatFree(trip, seatId, upIdx, downIdx, now)) throw seatTaken();
       const base = this.seatBase(trip, seatId, upIdx, downIdx);
       // The client only says that it wants the discount; the amount is the category's own.
       const wantsDiscount = details.some(
@@ -615,6 +642,7 @@ export class Store {
     const options: Json[] = body.informationsBySeats;
     if (!Array.isArray(options) || options.length === 0) throw fail("Vui lòng chọn ghế");
     if (options.length > 10) throw fail("Số ghế vượt quá giới hạn");
+    this.checkSeatCap(body.companyId, options.length);
     const first = options[0];
     const { upIdx, downIdx } = this.segment(trip, first?.pointUp?.id, first?.pointDown?.id);
     const route = this.seed.routes.get(trip.routeKey)!;
@@ -626,7 +654,12 @@ export class Store {
         throw fail("Các ghế của một lần đặt phải cùng điểm đón và điểm trả");
       }
       const seatId = text(option.seatId, "seatId", 20);
-      if (seen.has(seatId) || !this.seatFree(trip, seatId, upIdx, downIdx, now)) throw seatTaken();
+      if (
+        seen.has(seatId) ||
+        !this.seatFree(trip, seatId, upIdx, downIdx, now) ||
+        this.unsellable(trip, seatId, upIdx, downIdx)
+      )
+        throw seatTaken();
       seen.add(seatId);
     }
     let discountTypeId: string | undefined;

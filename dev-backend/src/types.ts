@@ -55,6 +55,8 @@ export interface RouteDef {
   seatMapId: string;
   vehicleId: string;
   departures: string[];
+  /** Stops the timetable still sells but the route's own stop list no longer shows. */
+  hiddenStops?: string[];
 }
 
 export interface SeatDef {
@@ -120,6 +122,8 @@ export interface Trip {
   priceOverride?: number;
   additionPrice: Json[];
   locks: Lock[];
+  /** Seats not sold between two stops (by position on the route): priced -1 for that pair. */
+  unsellable?: { seatId: string; upIdx: number; downIdx: number }[];
   drivers: string[];
   assistants: string[];
   vehicleId: string;

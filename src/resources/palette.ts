@@ -139,6 +139,10 @@ export const PartColor = {
   qrFrame: 0x1a000000,
   /** The light orange ground of the search page's badge. */
   searchBadge: 0xfffff3e0,
+  /** A free seat of the seat map, and its square in the legend. */
+  seatFree: 0xfff2f3f3,
+  /** The soft shadow of the seat map's photo card: black at 10%. */
+  photoCardShadow: 0x1a000000,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

@@ -69,6 +69,7 @@ export class RouterPage {
       [RouteName.carBookSelector]: lazyPage(() =>
         import("#/pages/car_book_selector/CarBookSelectorPage").then((m) => m.CarBookSelectorPage),
       ),
+      [RouteName.seatMap]: lazyPage(() => import("#/pages/seat_map/SeatMapPage").then((m) => m.SeatMapPage)),
     };
   }
 }

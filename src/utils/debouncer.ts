@@ -11,6 +11,11 @@ export class DeBouncerDuration {
     this.timer = setTimeout(() => this.flush(), this.delayMs);
   }
 
+  /** Whether an action waits for its timer. */
+  get isPending(): boolean {
+    return this.timer !== undefined;
+  }
+
   /** The remembered action stays: a later `flush` still runs it. */
   cancel(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);

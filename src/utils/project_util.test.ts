@@ -45,10 +45,16 @@ describe("checkSeatEnable", () => {
     ]),
     ["seat type 3, free", seat({ seatType: 3 }), true],
     ["held without a hold time", seat({ ticketStatus: 2, overTime: 0 }), false],
+    ["held with the end a ticket brings when none is sent", seat({ ticketStatus: 2, overTime: -1 }), false],
     ["held, hold ran out 1 ms ago", seat({ ticketStatus: 2, overTime: NOW - 1 }), true],
     ["held, hold still running", seat({ ticketStatus: 2, overTime: NOW + 1 }), false],
     ["bought", seat({ ticketStatus: 3 }), false],
     ["waiting for payment", seat({ ticketStatus: 7 }), false],
+    ...[0, 4, 5, 6, 9].map((ticketStatus): [string, Seat, boolean] => [
+      `status ${ticketStatus}`,
+      seat({ ticketStatus, overTime: NOW - 1 }),
+      false,
+    ]),
   ])("%s → %s", (_, s, enabled) => {
     expect(ProjectUtil.checkSeatEnable(s)).toBe(enabled);
   });

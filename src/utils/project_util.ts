@@ -80,8 +80,9 @@ export class ProjectUtil {
     if (seat.seatId === "") return false;
     if (UNSELLABLE_SEAT_TYPES.has(seat.seatType)) return false;
     if (seat.ticketStatus === 1) return true;
-    // A held seat frees up once its hold has run out.
-    if (seat.ticketStatus === 2) return seat.overTime !== 0 && seat.overTime < Date.now();
+    // A held seat frees up once its hold has run out. A hold without an end (0, or the -1 a
+    // ticket brings when the backend sends none) never runs out.
+    if (seat.ticketStatus === 2) return seat.overTime > 0 && seat.overTime < Date.now();
     return false;
   }
 

@@ -277,6 +277,8 @@ describe("RouteRepository", () => {
           "rt_hn_sp",
           "rt_hp_hn",
           "rt_hn_hp_night",
+          "rt_hn_sp_vip",
+          "rt_hn_sp_old",
         ]),
     },
     {
