@@ -42,6 +42,8 @@ class ItemWatcher {
     this.callbacks.set(el, onChange);
     this.observer.observe(el);
     return () => {
+      // A list that goes away lets go of all its items at once.
+      if (this.disposed) return;
       this.observer?.unobserve(el);
       this.callbacks.delete(el);
       this.waiting.delete(el);
@@ -76,6 +78,11 @@ class ItemWatcher {
     } finally {
       this.building = false;
     }
+  }
+
+  /** Back in use after a dispose (a list that React mounts again). */
+  resume(): void {
+    this.disposed = false;
   }
 
   dispose(): void {
@@ -130,15 +137,15 @@ function LazyItem({
   );
 }
 
-/** The items whose room is kept in the first frame; the others follow, a batch per task. */
+/** The items whose room is kept in the first frame; the others follow, a batch a frame. */
 const FIRST_ITEMS = 12;
-const ITEMS_PER_TASK = 48;
+const ITEMS_PER_FRAME = 48;
 
 /**
  * A long list that builds only the items in or near the view (`marginPx` around it) and lets
  * go of those that scroll far away, keeping their room: a day of 300 trip cards then costs, to
  * draw and to clear, what a screenful does. The first `eager` items are built at once; the room
- * of the rest is laid out over the next tasks, so that the first frame waits for none of it.
+ * of the rest is laid out over the next frames, so that the first frame waits for none of it.
  */
 export function LazyList<T>({
   items,
@@ -157,14 +164,18 @@ export function LazyList<T>({
   marginPx?: number;
 }) {
   const [watcher] = useState(() => new ItemWatcher(marginPx));
-  useEffect(() => () => watcher.dispose(), [watcher]);
+  // A layout effect: its cleanup runs before those of the items, which then have nothing to do.
+  useLayoutEffect(() => {
+    watcher.resume();
+    return () => watcher.dispose();
+  }, [watcher]);
   const [placed, setPlaced] = useState(() => Math.max(FIRST_ITEMS, eager));
   const count = items.length;
   useEffect(() => {
     if (placed >= count) return;
     let live = true;
-    void yieldToMain().then(() => {
-      if (live) setPlaced((n) => n + ITEMS_PER_TASK);
+    void afterNextFrame().then(() => {
+      if (live) setPlaced((n) => n + ITEMS_PER_FRAME);
     });
     return () => {
       live = false;
