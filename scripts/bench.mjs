@@ -294,7 +294,7 @@ async function benchTripList(browser) {
   await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html`);
 
   const busy = new Date(Date.now() + 7 * 3_600_000 + BUSY_DAY * 86_400_000);
-  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1}$`);
+  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1} `);
   const drawn = [];
   const tasks = [];
   const tapTasks = [];
