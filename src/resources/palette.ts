@@ -143,6 +143,9 @@ export const PartColor = {
   seatFree: 0xfff2f3f3,
   /** The soft shadow of the seat map's photo card: black at 10%. */
   photoCardShadow: 0x1a000000,
+  /** The confirmation's note box: an orange dashed border on light orange. */
+  noteBorder: 0xffff9800,
+  noteBackground: 0xfffff5e6,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

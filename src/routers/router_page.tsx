@@ -76,7 +76,9 @@ export class RouterPage {
       [RouteName.confirm]: lazyPage(() => import("#/pages/confirm/ConfirmPage").then((m) => m.ConfirmPage)),
       [RouteName.voucher]: lazyPage(() => import("#/pages/voucher/VoucherPage").then((m) => m.VoucherPage)),
       [RouteName.bookingCustomerInfo]: lazyPage(() =>
-        import("#/pages/booking_customer_info/BookingCustomerInfoPage").then((m) => m.BookingCustomerInfoPage),
+        import("#/pages/booking_customer_info/BookingCustomerInfoPage").then(
+          (m) => m.BookingCustomerInfoPage,
+        ),
       ),
     };
   }

@@ -125,7 +125,8 @@ const HomeWidget2 = observer(function HomeWidget2({
 });
 
 function transshipmentTitle(isUp: boolean): string {
-  if (dataConfig()?.isTitleTransfer1 === true) return tr(isUp ? "transshipmentUpAt1" : "transshipmentDownAt1");
+  if (dataConfig()?.isTitleTransfer1 === true)
+    return tr(isUp ? "transshipmentUpAt1" : "transshipmentDownAt1");
   return tr(isUp ? "transshipmentUpAt" : "transshipmentDownAt");
 }
 
@@ -189,7 +190,12 @@ export const TransportPage = observer(function TransportPage() {
   const [booking] = useRouteArguments(RouteName.transport);
   const controller = usePut(TransportController, () => new TransportController(booking));
   return (
-    <div className="transport-page" data-testid="transport-page" style={livePrimary()} onClick={dropFocusOnBackgroundTap}>
+    <div
+      className="transport-page"
+      data-testid="transport-page"
+      style={livePrimary()}
+      onClick={dropFocusOnBackgroundTap}
+    >
       <AppBarColorWidget title={tr("Đặt vé")} showHome />
       <RouteInfoWidget />
       <BookingStepWidget step={1} />

@@ -13,8 +13,8 @@ import type { Trip } from "#/models/trip/trip";
 import { platformCode } from "#/platform";
 import { RouteName } from "#/routers/route_name";
 import { UserStorage } from "#/storages/user_storage";
-import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
 import { ProjectUtil } from "#/utils/project_util";
+import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
 import { TextEditingController } from "#/widgets/text_editing_controller";
 import {
   bookedPoint,
@@ -212,7 +212,8 @@ export class TransportController extends BaseController {
         items,
         (item) => {
           end.street.value = item;
-          const name = typeof (item.data as JsonObject | null)?.name === "string" ? (item.data as JsonObject).name : "";
+          const name =
+            typeof (item.data as JsonObject | null)?.name === "string" ? (item.data as JsonObject).name : "";
           end.region.value = new SelectorModel({
             title: String(name),
             valueString: String(name),
@@ -225,7 +226,9 @@ export class TransportController extends BaseController {
       return;
     }
     const region = candidates.find((r) => r.id === regionId);
-    const items = region ? ProjectUtil.addressToListSelector(region.addressesPrice).filter((i) => i.title !== "") : [];
+    const items = region
+      ? ProjectUtil.addressToListSelector(region.addressesPrice).filter((i) => i.title !== "")
+      : [];
     this.select(
       items,
       (item) => {

@@ -32,7 +32,10 @@ export const TransshipmentSelectorPopup = observer(function TransshipmentSelecto
   config: DataConfigModel | null;
   onSelected: (point: Point, isUp: boolean) => void;
 }) {
-  const controller = usePut(TransshipmentSelectorController, () => new TransshipmentSelectorController(candidates));
+  const controller = usePut(
+    TransshipmentSelectorController,
+    () => new TransshipmentSelectorController(candidates),
+  );
   return (
     <div className="transfer-sheet" data-testid="transfer-sheet" style={livePrimary()}>
       <AppBarBottomSheetWidget title={transshipmentSheetTitle(isUp, config)} />
@@ -56,7 +59,9 @@ export const TransshipmentSelectorPopup = observer(function TransshipmentSelecto
               }}
             >
               <span className="transfer-sheet__name text-body-large">{point.name}</span>
-              <span className="transfer-sheet__time text-title-small">{transferTime(trip, tripPoint, point)}</span>
+              <span className="transfer-sheet__time text-title-small">
+                {transferTime(trip, tripPoint, point)}
+              </span>
             </button>
           </li>
         ))}
