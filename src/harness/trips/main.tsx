@@ -1,3 +1,12 @@
+// The whole app, started as usual, which then opens one trip-search page the way a screen of
+// the app will (the home tab's search card is not part of this harness). Test builds only.
+//   ?open=trips&day=N   the trip list from Mỹ Đình to Niệm Nghĩa, N days from today (default 1);
+//                       &route=R-HN-SP-VIP takes another route's first and last stop, and
+//                       &from=st_…&to=st_… name the two stops (any stored route's); a trip card
+//                       leads on through the whole booking road
+//   ?open=points        the route-stop page of Hà Nội - Hải Phòng
+//   ?open=calendar      the month calendar from tomorrow; the picked day shows in a toast
+//   ?open=road          the road page over the company's regions; the chosen street shows in a toast
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { nav, showToast } from "#/framework";
 import { shellShown } from "#/harness/shell";
