@@ -132,7 +132,7 @@ test("the two-floor sleeper: a seat is chosen, priced by the backend, released, 
   await expect(page.getByText("Bến xe Sa Pa").last()).toBeVisible();
   await page.getByRole("button", { name: "Tiếp tục" }).click();
   await expect(currentStep(page)).toHaveText("Xác nhận thông tin");
-  await expect(page.getByTestId("seat-chip")).toHaveText(["A7hàng ghế: 3"]);
+  await expect(page.getByTestId("confirm-page").getByTestId("seat-chip")).toHaveText(["A7hàng ghế: 3"]);
   await expect(row(page, "Tổng tiền vé:")).toHaveText("420.000đ");
   expect(errors).toEqual([]);
 });
@@ -217,7 +217,7 @@ test("a trip sold by seat count prices the wanted number once the counter rests"
   await expect(currentStep(page)).toHaveText("Xác nhận thông tin");
   // Sold by count: the number of seats, no seat names.
   await expect(row(page, "Chỗ đã chọn")).toHaveText("2 chỗ");
-  await expect(page.getByTestId("seat-chip")).toHaveCount(0);
+  await expect(page.getByTestId("confirm-page").getByTestId("seat-chip")).toHaveCount(0);
   await expect(row(page, "Tổng tiền vé:")).toHaveText(`${(2 * perSeat).toLocaleString("de-DE")}đ`);
   expect(errors).toEqual([]);
 });
