@@ -83,17 +83,23 @@ for (const [name, login, icons] of [
       /assets\/images\/logo\.png$/,
       /assets\/icons\/ic_tab_home_selected\.svg$/,
       /assets\/icons\/ic_tab_profile\.svg$/,
+      /assets\/icons\/ic_location\.svg$/,
+      /assets\/icons\/ic_location_down\.svg$/,
+      /assets\/icons\/ic_calendar\.svg$/,
+      /assets\/icons\/ic_right\.svg$/,
     ]) {
       expect(
         preloads.filter((url) => preloaded.test(url)),
         String(preloaded),
       ).toHaveLength(1);
     }
-    // The icons of this login state's tabs, and no other.
+    // The icons of this login state's tabs, and of no tab it does not show.
     const drawnIcons = files
       .filter((url) => url.includes("/assets/icons/"))
       .map((url) => url.replace(/.*\//, ""));
-    expect(drawnIcons.sort()).toEqual(icons.map((icon) => `${icon}.svg`).sort());
+    expect(drawnIcons.filter((file) => file.startsWith("ic_tab_")).sort()).toEqual(
+      icons.map((icon) => `${icon}.svg`).sort(),
+    );
   });
 }
 

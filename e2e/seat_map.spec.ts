@@ -61,9 +61,9 @@ test("the two-floor sleeper: a seat is chosen, priced by the backend, released, 
   const bar = page.getByTestId("route-info");
   await expect(bar).toContainText("Bến xe Mỹ Đình");
   await expect(bar).toContainText("20:00");
-  // The coach reaches Sa Pa at 02:30 the next morning; both halves show the day it leaves.
-  await expect(bar).toContainText("02:30");
-  await expect(bar).toContainText(vnDay(1));
+  // The coach reaches Sa Pa at 02:30 the next morning, and the drop-off half says which day.
+  await expect(bar).toContainText(`20:00${vnDay(1)}`);
+  await expect(bar).toContainText(`02:30${vnDay(2)}`);
   for (const text of ["Tầng 1", "Tầng 2", "Đang chọn", "Trống", "Đã đặt"])
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(seat(page, "A2, đã đặt")).toBeVisible();

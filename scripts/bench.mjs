@@ -22,6 +22,8 @@ const BUDGET_KIB = 170;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
 // The shell counts as shown once its home tab, which it draws at once, is there.
 const SHELL = '[data-testid="main-shell"] [data-testid="home-page"]';
+// The bare shell's one screen stands behind the same test id as the app's main shell.
+const BARE_SHELL = '[data-testid="main-shell"]';
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PREVIEW_PORT + 1);
 const BARE_CONFIG = "scripts/bare-shell/vite.config.ts";
 const SHELL_RATIO_LIMIT = 1.5;
@@ -363,7 +365,7 @@ async function benchTripList(browser) {
  * One cold load in a fresh context: the time from navigation until the main shell is in the
  * page, and the JavaScript (gzip) that had arrived by then.
  */
-async function measureShell(url) {
+async function measureShell(url, shell = SHELL) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -383,7 +385,7 @@ async function measureShell(url) {
     await page.goto(url, { waitUntil: "commit" });
     const handle = await page.waitForFunction(
       (sel) => (document.querySelector(sel) ? performance.now() : 0),
-      SHELL,
+      shell,
       {
         polling: "raf",
         timeout: 60_000,
@@ -416,7 +418,7 @@ function serveBareShell() {
 
 /** One load of the bare shell, taken in turns with the app's so that both meet the same load. */
 async function measureBareShell(into) {
-  const run = await measureShell(`http://127.0.0.1:${BARE_PORT}/`);
+  const run = await measureShell(`http://127.0.0.1:${BARE_PORT}/`, BARE_SHELL);
   into.times.push(run.time);
   into.sizes.push(run.size);
 }

@@ -193,4 +193,12 @@ describe("times and days of the route bar", () => {
   ])("the start day %j shows %j", (day, shown) => {
     expect(tripDate(trip(0, day))).toBe(shown);
   });
+
+  it.each<[string, number, number, string]>([
+    ["a stop on the start day", 20 * H, 3 * H, "31/12/2026"],
+    ["a drop-off past midnight, into the next year", 20 * H, 6.5 * H, "01/01/2027"],
+    ["a stop two midnights on", 22 * H, 27 * H, "02/01/2027"],
+  ])("%s shows the day it is reached", (_, start, timeIntend, shown) => {
+    expect(tripDate(trip(start, "20261231"), new Point({ timeIntend }))).toBe(shown);
+  });
 });

@@ -164,12 +164,24 @@ export function stopTime(trip: Trip, point: Point): string {
   return convertTime("HH:mm", trip.startTimeReality + point.timeIntend, true);
 }
 
-/** The trip's start day as "dd/MM/yyyy"; empty when the day is not a yyyyMMdd number. */
-export function tripDate(trip: Trip): string {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The day a stop is reached as "dd/MM/yyyy": the trip's start day, moved on by every midnight
+ * that the stop's time passes, so a drop-off at 02:30 after a 20:00 start shows the next day
+ * and not the day before the passenger arrives. Empty when the start day is not a yyyyMMdd
+ * number.
+ */
+export function tripDate(trip: Trip, point?: Point): string {
   const text = trip.startDateReality;
   if (!/^\d{8}$/.test(text)) return "";
   const month = Number(text.slice(4, 6));
   const day = Number(text.slice(6, 8));
   if (month < 1 || month > 12 || day < 1 || day > 31) return "";
-  return convertTime("dd/MM/yyyy", convertNewDayStyleToMillisecond(Number(text)), false);
+  const start = convertNewDayStyleToMillisecond(Number(text));
+  const passed = point ? Math.floor((trip.startTimeReality + point.timeIntend) / DAY_MS) : 0;
+  // Calendar days, not 24-hour steps, so that a zone with daylight saving keeps the date right.
+  const reached = new Date(start);
+  reached.setDate(reached.getDate() + Math.max(0, passed));
+  return convertTime("dd/MM/yyyy", reached.getTime(), false);
 }

@@ -84,11 +84,11 @@ describe("the route bar", () => {
     return c;
   };
 
-  it("draws the booking: a drop-off past midnight at 01:30 on the start day", () => {
+  it("draws the booking: a drop-off past midnight at 01:30 on the next day", () => {
     booking();
     render(<RouteInfoWidget />);
     const bar = screen.getByTestId("route-info");
-    expect(bar.textContent).toBe("Bến xe Mỹ Đình22:3017/12/2026Bến xe Sa Pa01:3017/12/2026");
+    expect(bar.textContent).toBe("Bến xe Mỹ Đình22:3017/12/2026Bến xe Sa Pa01:3018/12/2026");
     expect(screen.queryByRole("button")).toBeNull();
   });
 

@@ -22,7 +22,7 @@ function BoxBorder({ point, trip, editable }: { point: Point; trip: Trip; editab
       <span className="route-info__name text-title-small">{point.name}</span>
       <span className="route-info__when">
         <span className="route-info__time text-title-small">{stopTime(trip, point)}</span>
-        <span className="route-info__date text-body-small">{tripDate(trip)}</span>
+        <span className="route-info__date text-body-small">{tripDate(trip, point)}</span>
       </span>
       {editable ? <span className="route-info__change text-body-small">{tr("Thay đổi")}</span> : null}
     </span>
