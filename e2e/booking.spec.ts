@@ -3,6 +3,7 @@
 // contact and a note, and the booking that opens the payment page.
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { control, resetBackend, storeLogin, ticketsOf, tripDay } from "./backend";
+import { currentStep, infoRow } from "./booking_pages";
 
 const SHOTS = "/tmp/booking-shots";
 const BOOK = "/v1/ticket/book";
@@ -22,14 +23,7 @@ function counter(page: Page, path: string): () => number {
   return () => count;
 }
 
-const currentStep = (page: Page) =>
-  page.locator("[data-current] .booking-step__title").locator("visible=true");
-const row = (page: Page, label: string) =>
-  page
-    .locator(".payment-info-row")
-    .locator("visible=true")
-    .filter({ hasText: label })
-    .locator(".payment-info-row__value");
+const row = infoRow;
 const dong = (text: string | null) => Number((text ?? "").replace(/\D/g, ""));
 const pickUp = (page: Page) => page.getByRole("region", { name: "Hình thức đón" });
 const dropOff = (page: Page) => page.getByRole("region", { name: "Hình thức trả" });

@@ -2,6 +2,7 @@
 // logged-in passenger; "Tiếp tục" goes on to the pick-up and drop-off method page.
 import { expect, type Page, test } from "@playwright/test";
 import { resetBackend, storeLogin } from "./backend";
+import { currentStep, infoRow } from "./booking_pages";
 
 const PRICE = "/v2/partner/ticket/calculate-price";
 const SHOTS = "/tmp/seat-map-shots";
@@ -36,16 +37,7 @@ async function openSeatMap(page: Page, query: string, routeName: string, time: s
   return errors;
 }
 
-/** The booking step the step bar marks as the current one. */
-const currentStep = (page: Page) =>
-  page.locator("[data-current] .booking-step__title").locator("visible=true");
-/** The value of a label and value row. */
-const row = (page: Page, label: string) =>
-  page
-    .locator(".payment-info-row")
-    .locator("visible=true")
-    .filter({ hasText: label })
-    .locator(".payment-info-row__value");
+const row = infoRow;
 const seat = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const bottom = (page: Page) => page.locator('[data-part="bottom-box"]');
 
