@@ -156,6 +156,9 @@ export const PartColor = {
    * a struck-out price), darkened to read at 4.5:1 on white and on the light background.
    */
   mutedText: 0xff727272,
+  /** The confirmation's note box: an orange dashed border on light orange. */
+  noteBorder: 0xffff9800,
+  noteBackground: 0xfffff5e6,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

@@ -76,10 +76,10 @@ describe("route names", () => {
     }
     const table = RouterPage.pages;
     const missing = [...named].filter((key) => !(RouteName[key as keyof typeof RouteName] in table));
-    // The booking pages after the seat map join the table with their own feature.
-    const stillToCome = ["transport", "confirm", "voucher", "bookingCustomerInfo"];
-    expect(missing.filter((key) => !stillToCome.includes(key))).toEqual([]);
+    expect(missing).toEqual([]);
     expect(named.size).toBeGreaterThan(20);
+    // And no name is left without its page.
+    expect(Object.values(RouteName).filter((name) => !(name in table))).toEqual([]);
   });
 
   it("carry their argument types", () => {
