@@ -175,6 +175,8 @@ test("MoMo: 'Tiếp tục' opens the wallet page of the booking once; a double t
   await expect(wallet.getByText("Thanh toán MoMo (demo)").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-momo.png` });
 
+  // A tap within 1.5 s of the last opening is taken for the same one; the double tap comes later.
+  await page.waitForTimeout(1600);
   await page.getByRole("button", { name: "Mở Momo" }).dblclick();
   await expect.poll(() => opened.length).toBe(2);
   await page.waitForTimeout(500);
