@@ -175,6 +175,8 @@ test("MoMo: 'Tiếp tục' opens the wallet page of the booking once; a double t
   await expect(wallet.getByText("Thanh toán MoMo (demo)").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment-momo.png` });
 
+  // A tap within 1.5 s of the last opening is taken for the same one; the double tap comes later.
+  await page.waitForTimeout(1600);
   await page.getByRole("button", { name: "Mở Momo" }).dblclick();
   await expect.poll(() => opened.length).toBe(2);
   await page.waitForTimeout(500);
@@ -286,4 +288,51 @@ test("the success page says paid only for a paid booking; the transfer page copi
   await expect(page.getByText("Đã sao chép")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("1903456789012");
   await page.screenshot({ path: `${SHOTS}/transfer.png` });
+});
+
+test("the booking road reaches the payment page: one booking of two seats, paid at the backend's total", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  let booked = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/v1/ticket/book")) booked++;
+  });
+  const token = await storeLogin(page);
+  const history = async () =>
+    (await api("/v2/search/ticket-by-user/", token, { page: 0, count: 100, option: 2 }))
+      .listTicket as BookedTicket[];
+  const before = new Set((await history()).map((t) => t.ticketId));
+  await page.goto("/harness/trips.html?open=trips&day=1");
+  const card = page.getByRole("article", { name: "Hà Nội - Hải Phòng" }).filter({ hasText: /^\D*13:00/ });
+  await card.getByRole("button", { name: "Đặt vé" }).click();
+  await page.getByRole("button", { name: "A7, trống", exact: true }).click();
+  await expect(page.getByRole("button", { name: "A7, đang chọn", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "A8, trống", exact: true }).click();
+  await expect(page.getByRole("button", { name: "A8, đang chọn", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  await expect(page.getByText("Hình thức đón", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  const total = row(page.getByTestId("confirm-page"), "Tổng tiền thanh toán:");
+  await expect(total).not.toHaveText("0đ");
+  const amount = Number(((await total.textContent()) ?? "").replace(/\D/g, ""));
+
+  await page.getByRole("button", { name: "Thanh toán" }).click();
+  await expect(page.getByRole("radiogroup", { name: "Chọn hình thức thanh toán" })).toBeVisible();
+  const bar = page.getByTestId("route-info").locator("visible=true");
+  await expect(bar).toContainText("Bến xe Mỹ Đình");
+  await expect(bar).toContainText("Bến xe Niệm Nghĩa");
+  await page.screenshot({ path: `${SHOTS}/payment-after-booking.png` });
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  await expect(page.getByRole("heading", { name: "Thanh toán bằng Mã QR" })).toBeVisible();
+
+  const mine = (await history()).filter((t) => !before.has(t.ticketId));
+  expect(mine.map((t) => t.seat.seatId).sort()).toEqual(["A7", "A8"]);
+  expect(new Set(mine.map((t) => t.ticketCode)).size).toBe(1);
+  expect(booked).toBe(1);
+  // The booking's amount once, as the backend priced it, on the payment in progress.
+  expect(mine.reduce((sum, t) => sum + t.agencyPrice, 0)).toBe(amount);
+  await expect(row(page, "Tổng thanh toán:").locator("visible=true")).toHaveText(dong(mine));
+  expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // The seat map against the local backend, reached from a trip card of the trip list as a
-// logged-in passenger; the trip harness stands in for the pick-up and drop-off page after it.
+// logged-in passenger; "Tiếp tục" goes on to the pick-up and drop-off method page.
 import { expect, type Page, test } from "@playwright/test";
 import { resetBackend, storeLogin } from "./backend";
+import { currentStep, infoRow } from "./booking_pages";
 
 const PRICE = "/v2/partner/ticket/calculate-price";
 const SHOTS = "/tmp/seat-map-shots";
@@ -36,6 +37,7 @@ async function openSeatMap(page: Page, query: string, routeName: string, time: s
   return errors;
 }
 
+const row = infoRow;
 const seat = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const bottom = (page: Page) => page.locator('[data-part="bottom-box"]');
 
@@ -111,12 +113,19 @@ test("the two-floor sleeper: a seat is chosen, priced by the backend, released, 
   await expect(page.getByTestId("seat-total")).toHaveText("420.000đ");
   expect(sent.at(-1)).toEqual(["A7"]);
 
+  // The method page takes the booking with the changed pick-up, and the confirmation its seat and price.
   await page.getByRole("button", { name: "Tiếp tục" }).click();
-  const next = page.getByTestId("transport-stand-in");
-  await expect(next).toContainText("Chỗ: A7");
-  await expect(next).toContainText("Từ Văn phòng Cầu Giấy đến Bến xe Sa Pa");
-  await expect(next).toContainText("Giá vé: 420000");
-  await expect(next).toContainText("Bán theo sơ đồ: 1");
+  await expect(currentStep(page)).toHaveText("Điểm đón/trả");
+  const methodBar = page.getByTestId("transport-page").getByTestId("route-info");
+  await expect(methodBar).toContainText("Văn phòng Cầu Giấy");
+  await expect(methodBar).toContainText("20:30");
+  await expect(page.getByText("Hình thức đón", { exact: true })).toBeVisible();
+  await expect(page.getByText("Điểm khởi hành")).toBeVisible();
+  await expect(page.getByText("Bến xe Sa Pa").last()).toBeVisible();
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  await expect(currentStep(page)).toHaveText("Xác nhận thông tin");
+  await expect(page.getByTestId("confirm-page").getByTestId("seat-chip")).toHaveText(["A7hàng ghế: 3"]);
+  await expect(row(page, "Tổng tiền vé:")).toHaveText("420.000đ");
   expect(errors).toEqual([]);
 });
 
@@ -195,8 +204,13 @@ test("a trip sold by seat count prices the wanted number once the counter rests"
   expect(sent).toHaveLength(2);
 
   await page.getByRole("button", { name: "Tiếp tục" }).click();
-  await expect(page.getByTestId("transport-stand-in")).toContainText("Chỗ: S01, S02");
-  await expect(page.getByTestId("transport-stand-in")).toContainText("Bán theo sơ đồ: 0");
+  await expect(currentStep(page)).toHaveText("Điểm đón/trả");
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  await expect(currentStep(page)).toHaveText("Xác nhận thông tin");
+  // Sold by count: the number of seats, no seat names.
+  await expect(row(page, "Chỗ đã chọn")).toHaveText("2 chỗ");
+  await expect(page.getByTestId("confirm-page").getByTestId("seat-chip")).toHaveCount(0);
+  await expect(row(page, "Tổng tiền vé:")).toHaveText(`${(2 * perSeat).toLocaleString("de-DE")}đ`);
   expect(errors).toEqual([]);
 });
 

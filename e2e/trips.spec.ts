@@ -61,7 +61,7 @@ test("the trip list shows tomorrow's trips with times, free seats and prices, an
 
   // Two days ahead the 13:00 run is closed and the 17:00 one full: neither is listed.
   const later = vnDay(2);
-  const tile = page.getByRole("button", { name: new RegExp(` ${later.day}/${later.month}$`) });
+  const tile = page.getByRole("button", { name: new RegExp(` ${later.day}/${later.month} `) });
   await tile.click();
   await expect(tile).toHaveAttribute("aria-pressed", "true");
   await expect(card(page, "06:00")).toContainText(later.text);

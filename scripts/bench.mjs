@@ -10,7 +10,9 @@
 // Last, on the two-floor seat map reached from that list, the time from a seat tap to the
 // redrawn mark and to the new total, the backend's price answer included (median of 10 taps),
 // and the largest long task from the first tap on.
+// It also names the largest page chunk, the script a page's route fetches when it first opens.
 import { spawn, spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
@@ -18,7 +20,7 @@ import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mj
 const RUNS = 5;
 const SHELL_RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const BUDGET_KIB = 170;
+const BUDGET_KIB = 130;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
 // The shell counts as shown once its home tab, which it draws at once, is there.
 const SHELL = '[data-testid="main-shell"] [data-testid="home-page"]';
@@ -43,7 +45,8 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+// The manifest tells which chunk is a page's own, loaded with its route.
+const build = spawnSync("npx", ["vite", "build", "--manifest", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 buildBareShell();
 
@@ -95,6 +98,8 @@ const browser = await chromium.launch({
 
 const times = [];
 const sizes = [];
+/** The file names (assets/…) of the scripts the first cold load fetched before the shell showed. */
+const startFiles = new Set();
 let tripList = null;
 const bare = { times: [], sizes: [] };
 let seatMap = null;
@@ -106,8 +111,10 @@ try {
     times.push(app.time);
     sizes.push(app.size);
     if (run === 0) {
-      for (const s of app.scripts)
+      for (const s of app.scripts) {
         console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KiB  ${new URL(s.url).pathname}`);
+        startFiles.add(new URL(s.url).pathname.slice(1));
+      }
     }
     if (run % 2 === 0) await measureBareShell(bare);
   }
@@ -129,6 +136,7 @@ if (kib > BUDGET_KIB) {
   process.exitCode = 1;
 }
 reportBareShell(bare, median, kib);
+reportLargestPageChunk();
 if (tripList) {
   const { drawn, tasks, tapTasks } = tripList;
   const sortedDrawn = [...drawn].sort((a, b) => a - b);
@@ -296,7 +304,7 @@ async function benchTripList(browser) {
   await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/harness/trips.html`);
 
   const busy = new Date(Date.now() + 7 * 3_600_000 + BUSY_DAY * 86_400_000);
-  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1}$`);
+  const tileName = new RegExp(` ${busy.getUTCDate()}/${busy.getUTCMonth() + 1} `);
   const drawn = [];
   const tasks = [];
   const tapTasks = [];
@@ -397,6 +405,41 @@ async function measureShell(url, shell = SHELL) {
     return { time, size: loaded.reduce((sum, s) => sum + s.gzip, 0), scripts: loaded };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The largest page chunk: of the chunks the build's manifest marks as loaded by a dynamic import
+ * of the app's own code (each page's, from the route table), the one with the most gzip bytes
+ * that the start did not fetch; and, when it differs, the largest chunk of any kind loaded later
+ * (a library that comes with its page).
+ */
+function reportLargestPageChunk() {
+  const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
+  const later = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.file.endsWith(".js") && !startFiles.has(chunk.file))
+    .map(([key, chunk]) => ({
+      key,
+      chunk,
+      gzip: gzipSync(readFileSync(`dist/${chunk.file}`), { level: 9 }).length,
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
+  const pages = later.filter(({ key, chunk }) => chunk.isDynamicEntry && key.startsWith("src/"));
+  const kibOf = (bytes) => `${(bytes / 1024).toFixed(1)} KiB gzip`;
+  if (pages.length > 0) {
+    const [page] = pages;
+    console.log(`Largest page chunk: ${page.chunk.file} ${kibOf(page.gzip)} (${page.key})`);
+  }
+  const [largest] = later;
+  if (largest && largest !== pages[0]) {
+    const users = later
+      .filter(
+        ({ chunk }) => chunk.imports?.includes(largest.key) || chunk.dynamicImports?.includes(largest.key),
+      )
+      .map(({ key }) => key);
+    console.log(
+      `Largest chunk loaded after the start: ${largest.chunk.file} ${kibOf(largest.gzip)}${users.length > 0 ? ` (with ${users.join(", ")})` : ""}`,
+    );
   }
 }
 

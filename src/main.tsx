@@ -86,6 +86,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   // An installed package id other than the built-in one wins before any key or request reads it.
   const info = await platform.packageInfo.getInfo();
   setAppPackageName(info.packageName);
+  // The page's title is the app's name, unless the page that started it has one of its own.
+  if (!document.title) document.title = info.appName;
   // Registered before the root mounts, so both live for the process.
   put(new APIHandler(), { permanent: true });
   put(new SharedPreferences(platform.preferences), { permanent: true });

@@ -245,6 +245,13 @@ function buildRegions(): Region[] {
       addressesPrice: { "Lê Chân": 0, "Ngô Quyền": 20000 },
     },
     {
+      // Shares "Ngô Quyền" with the inner city, at another price: a street names no region.
+      id: "rg_hp_outer",
+      name: "Ngoại thành Hải Phòng",
+      province: "Hải Phòng",
+      addressesPrice: { "Ngô Quyền": 35000, "An Dương": 50000 },
+    },
+    {
       id: "rg_ql",
       name: "Thành phố Hạ Long",
       province: "Quảng Ninh",

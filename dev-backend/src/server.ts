@@ -589,6 +589,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     ok(c.res, store.appConfigs(company.companyId)[0]);
   });
+  control.set("POST /__control/company-config", async (c) => {
+    const b = await body(c);
+    if (!Object.hasOwn(b, "value")) throw fail("value phải có (null để bỏ mục)");
+    ok(c.res, { companyconfigurations: store.setCompanyConfig(b) });
+  });
   control.set("POST /__control/clock", async (c) => {
     const b = await body(c);
     if (b.now !== null && !isEpochMs(b.now)) throw fail("now phải là số mili giây hoặc null");

@@ -89,6 +89,17 @@ export function normalizePhone(raw: unknown): string {
   return national;
 }
 
+/**
+ * The region that the app's build carries for an at-home end whose stop has none: known here,
+ * never listed, and free.
+ */
+const BUILD_DEFAULT_REGION = {
+  id: "REGION0000000001",
+  name: "Hà Nội",
+  province: "Hà Nội",
+  addressesPrice: { "Hà Nội": 0 } as Record<string, number>,
+};
+
 export class Store {
   seed!: Seed;
   private texts!: TripTexts;
@@ -265,6 +276,32 @@ export class Store {
     const route = this.seed.routes.get(text(id, "id"));
     if (!route) throw fail("Tuyến không tồn tại");
     return routeJson(this.seed, route);
+  }
+
+  /** Sets a company configuration entry's value (a new entry when none has the name); null removes it. */
+  setCompanyConfig(body: Json): Json[] {
+    const name = text(body.name, "name", 100);
+    if (name === "") throw fail("name phải là tên mục cấu hình");
+    const list = this.seed.companyConfigs;
+    const index = list.findIndex((e) => e.name === name);
+    if (body.value === null) {
+      if (index >= 0) list.splice(index, 1);
+    } else if (index >= 0) {
+      list[index] = { ...list[index], value: body.value };
+    } else {
+      list.push({
+        id: this.nextId("cc"),
+        companyId: VELMORA,
+        label: name,
+        name,
+        value: body.value,
+        type: 1,
+        content: null,
+        active: true,
+        display: true,
+      });
+    }
+    return list;
   }
 
   regions(): Json[] {
@@ -587,7 +624,10 @@ export class Store {
       let regionPriceInfo = result.regionPriceInfo;
       const chosen = raw?.regionPriceInfo;
       if (chosen && typeof chosen.id === "string" && chosen.id !== "") {
-        const region = this.seed.regions.find((r) => r.id === chosen.id);
+        const region =
+          chosen.id === BUILD_DEFAULT_REGION.id
+            ? BUILD_DEFAULT_REGION
+            : this.seed.regions.find((r) => r.id === chosen.id);
         if (!region) throw fail("Khu vực không hợp lệ");
         const street = text(chosen.street, "street", 100);
         // Own keys only: "constructor" or "__proto__" is a street without a listed price.

@@ -75,19 +75,26 @@ describe("the permission", () => {
       { permission?: LocationPermission; answer?: LocationPermission; service?: boolean },
       number,
       boolean,
+      string,
     ]
   >([
-    ["granted", {}, 2, true],
-    ["asked and given", { permission: "denied", answer: "granted" }, 2, true],
-    ["asked and refused", { permission: "denied", answer: "denied" }, 1, false],
-    ["the service off", { service: false }, 1, false],
-    ["refused for good: the driver is still followed", { permission: "permanentlyDenied" }, 2, true],
-  ])("%s", async (_name, options, state, socketOpened) => {
+    ["granted", {}, 2, true, "Chưa cập nhật vị trí"],
+    ["asked and given", { permission: "denied", answer: "granted" }, 2, true, "Chưa cập nhật vị trí"],
+    ["asked and refused", { permission: "denied", answer: "denied" }, 1, false, "Chưa cập nhật vị trí"],
+    ["the service off", { service: false }, 1, false, "Chưa cập nhật vị trí"],
+    [
+      "refused for good: the driver is still followed, the own half says why it is empty",
+      { permission: "permanentlyDenied" },
+      2,
+      true,
+      "Không có quyền truy cập vị trí của bạn",
+    ],
+  ])("%s", async (_name, options, state, socketOpened, ownText) => {
     const c = open(options);
     await settle();
     expect(c.permission.value).toBe(state);
     expect(socket.handlers.has("driver-position")).toBe(socketOpened);
-    expect(c.myTimeText.value).toBe("Chưa cập nhật vị trí");
+    expect(c.myTimeText.value).toBe(ownText);
   });
 });
 

@@ -98,6 +98,8 @@ export class LocationController extends Controller {
   /** Rebuild the time texts; they are worked out when signalled, so the clock alone never moves them. */
   readonly myTimeText = new Rx("Chưa cập nhật vị trí");
   readonly otherTimeText = new Rx("Chưa cập nhật vị trí");
+  /** The own position refused for good: the driver is followed, and the own half says why it stays empty. */
+  private ownRefused = false;
   private socket: PositionSocket | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private replayTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,7 +135,8 @@ export class LocationController extends Controller {
 
   private signalInfo(): void {
     const text = (time: Date | null) => (time ? `Cập nhật ${timeAgo(time)}` : "Chưa cập nhật vị trí");
-    this.myTimeText.value = text(this.myTime);
+    this.myTimeText.value =
+      this.ownRefused && !this.myTime ? "Không có quyền truy cập vị trí của bạn" : text(this.myTime);
     this.otherTimeText.value = text(this.otherTime);
   }
 
@@ -145,6 +148,7 @@ export class LocationController extends Controller {
         if (permission === "denied") permission = await this.geolocation.requestPermission();
         // Refused for good still lets the driver be followed; only the own position stays unknown.
         usable = permission !== "denied";
+        this.ownRefused = permission === "permanentlyDenied";
       }
     } catch (error) {
       console.error("location permission not read", error);
@@ -152,6 +156,7 @@ export class LocationController extends Controller {
     if (this.closed) return;
     this.permission.value = usable ? 2 : 1;
     this.signalMap();
+    this.signalInfo();
     if (!usable) return;
     await this.initSocket();
     this.timerLocation();

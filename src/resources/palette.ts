@@ -115,8 +115,8 @@ export const PartColor = {
   newsTitleBand: 0xfff5f5f5,
   /** The short notice at the bottom of the screen. */
   snackNotice: 0xff323232,
-  /** The free-seat count of a trip card. */
-  freeSeats: 0xff0cac17,
+  /** The free-seat count of a trip card: the design's green 0xFF0CAC17 darkened to read at 4.5:1 on white. */
+  freeSeats: 0xff098812,
   /** White at 20%: a small round ground on the primary colour. */
   onPrimarySoft: 0x33ffffff,
   /** The live map's bar and its half titles (the blue accent). */
@@ -125,13 +125,19 @@ export const PartColor = {
   liveMapLine: 0xff2196f3,
   /** The live map's time texts: black at 54%. */
   liveMapTime: 0x8a000000,
-  /** The ticket page's direction badge: its text, and the same green at 10% under it. */
-  ticketBadge: 0xff069379,
+  /**
+   * The ticket page's direction badge: its text (the design's green 0xFF069379 darkened to read
+   * at 4.5:1 on its ground), and the design's green at 10% under it.
+   */
+  ticketBadge: 0xff057b66,
   ticketBadgeGround: 0x1a069379,
   /** The tickets tab's count-down. */
   ticketCountDown: 0xffee330a,
-  /** The payment count-down and status box: orange-red on light orange. */
-  paymentAlert: 0xffff4d00,
+  /**
+   * The payment count-down and status box: orange-red on light orange (the design's 0xFFFF4D00,
+   * darkened to read at 4.5:1 on that ground).
+   */
+  paymentAlert: 0xffc73c00,
   paymentAlertBackground: 0xfffff0e5,
   /** The light beige ground of the transfer text's card. */
   transferCard: 0xfffff8e6,
@@ -143,6 +149,16 @@ export const PartColor = {
   seatFree: 0xfff2f3f3,
   /** The soft shadow of the seat map's photo card: black at 10%. */
   photoCardShadow: 0x1a000000,
+  /** The blue accent as a text on white or the light background, darkened to read at 4.5:1. */
+  accentBlueText: 0xff4066ee,
+  /**
+   * Texts the design draws in the disabled grey that are not disabled (an unchosen tab's title,
+   * a struck-out price), darkened to read at 4.5:1 on white and on the light background.
+   */
+  mutedText: 0xff727272,
+  /** The confirmation's note box: an orange dashed border on light orange. */
+  noteBorder: 0xffff9800,
+  noteBackground: 0xfffff5e6,
 } as const satisfies Record<string, Argb>;
 
 /** The colours of the ticket states, as the status chips and texts show them. */

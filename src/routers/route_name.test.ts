@@ -6,6 +6,7 @@ import { useRouteArguments } from "#/framework/react";
 import { Point, Trip } from "#/models";
 import { CalendarDay } from "#/utils/calendar_day";
 import { RouteName } from "./route_name";
+import { RouterPage } from "./router_page";
 
 // Never run: each `@ts-expect-error` below fails the type check if the call it marks compiles.
 function typeChecks(): void {
@@ -35,6 +36,23 @@ function PageReadingItsArguments() {
   return null;
 }
 
+/** Every source file of the app but its tests, as [path under src/, text]. */
+function appSources(): [string, string][] {
+  const src = join(import.meta.dirname, "..");
+  const files: [string, string][] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        files.push([relative(src, path), readFileSync(path, "utf8")]);
+      }
+    }
+  };
+  walk(src);
+  return files;
+}
+
 describe("route names", () => {
   it("are all under /coachKelto/ and unique", () => {
     const names = Object.values(RouteName);
@@ -44,19 +62,24 @@ describe("route names", () => {
   });
 
   it("are typed out only here: every other place opens a route by its name", () => {
-    const src = join(import.meta.dirname, "..");
-    const typedOut: string[] = [];
-    const walk = (dir: string) => {
-      for (const entry of readdirSync(dir, { withFileTypes: true })) {
-        const path = join(dir, entry.name);
-        if (entry.isDirectory()) walk(path);
-        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-          if (readFileSync(path, "utf8").includes('"/coachKelto/')) typedOut.push(relative(src, path));
-        }
-      }
-    };
-    walk(src);
+    const typedOut = appSources()
+      .filter(([, text]) => text.includes('"/coachKelto/'))
+      .map(([path]) => path);
     expect(typedOut).toEqual(["routers/route_name.ts"]);
+  });
+
+  it("that the app's code names are all in the route table", () => {
+    const named = new Set<string>();
+    for (const [path, text] of appSources()) {
+      if (path.startsWith("routers/") || path.startsWith("harness/")) continue;
+      for (const [, key] of text.matchAll(/RouteName\.(\w+)/g)) named.add(key);
+    }
+    const table = RouterPage.pages;
+    const missing = [...named].filter((key) => !(RouteName[key as keyof typeof RouteName] in table));
+    expect(missing).toEqual([]);
+    expect(named.size).toBeGreaterThan(20);
+    // And no name is left without its page.
+    expect(Object.values(RouteName).filter((name) => !(name in table))).toEqual([]);
   });
 
   it("carry their argument types", () => {

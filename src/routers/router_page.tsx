@@ -70,6 +70,16 @@ export class RouterPage {
         import("#/pages/car_book_selector/CarBookSelectorPage").then((m) => m.CarBookSelectorPage),
       ),
       [RouteName.seatMap]: lazyPage(() => import("#/pages/seat_map/SeatMapPage").then((m) => m.SeatMapPage)),
+      [RouteName.transport]: lazyPage(() =>
+        import("#/pages/transport/TransportPage").then((m) => m.TransportPage),
+      ),
+      [RouteName.confirm]: lazyPage(() => import("#/pages/confirm/ConfirmPage").then((m) => m.ConfirmPage)),
+      [RouteName.voucher]: lazyPage(() => import("#/pages/voucher/VoucherPage").then((m) => m.VoucherPage)),
+      [RouteName.bookingCustomerInfo]: lazyPage(() =>
+        import("#/pages/booking_customer_info/BookingCustomerInfoPage").then(
+          (m) => m.BookingCustomerInfoPage,
+        ),
+      ),
     };
   }
 }

@@ -63,7 +63,9 @@ export function BookingStepWidget({ step }: { step: number }) {
           />
         </div>
       </div>
-      <div ref={row} className="kit-scroller booking-step__row">
+      {/* The row scrolls sideways on a narrow screen, so a keyboard can reach it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus to be scrolled by keys */}
+      <div ref={row} className="kit-scroller booking-step__row" tabIndex={0}>
         <div className="booking-step__items">
           {items.map((item, i) => (
             <ItemStemWidget

@@ -2,46 +2,22 @@
 // the app will (the home tab's search card is not part of this harness). Test builds only.
 //   ?open=trips&day=N   the trip list from Mỹ Đình to Niệm Nghĩa, N days from today (default 1);
 //                       &route=R-HN-SP-VIP takes another route's first and last stop, and
-//                       &from=st_…&to=st_… name the two stops (any stored route's)
-// Until the pick-up and drop-off method page is built, a stand-in takes its route and tells
-// the booking that the seat map handed on.
+//                       &from=st_…&to=st_… name the two stops (any stored route's); a trip card
+//                       leads on through the whole booking road
 //   ?open=points        the route-stop page of Hà Nội - Hải Phòng
 //   ?open=calendar      the month calendar from tomorrow; the picked day shows in a toast
 //   ?open=road          the road page over the company's regions; the chosen street shows in a toast
-import { observer } from "mobx-react-lite";
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { nav, showToast } from "#/framework";
-import { useRouteArguments } from "#/framework/react";
 import { shellShown } from "#/harness/shell";
 import { main } from "#/main";
 import type { Point } from "#/models/point/point";
-import { RouteName, RouterPage } from "#/routers/router_page";
+import { RouteName } from "#/routers/router_page";
 import { RouteStorage } from "#/storages/route_storage";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
-import { BasePageWidget } from "#/widgets/base_page_widget";
 
 const ROUTE = "R-HN-HP";
-
-const TransportStandIn = observer(function TransportStandIn() {
-  const [booking] = useRouteArguments(RouteName.transport);
-  return (
-    <BasePageWidget
-      title="Điểm đón/trả (trang thử)"
-      body={
-        <div style={{ padding: 16 }} data-testid="transport-stand-in">
-          <p>Chuyến: {booking.trip.tripId}</p>
-          <p>Chỗ: {booking.seats.value.map((s) => s.seatId).join(", ")}</p>
-          <p>
-            Từ {booking.pointUp.name} đến {booking.pointDown.name}
-          </p>
-          <p>Giá vé: {booking.tripPrice}</p>
-          <p>Bán theo sơ đồ: {booking.choosableSeat}</p>
-        </div>
-      }
-    />
-  );
-});
 
 async function stopOf(id: string): Promise<Point | undefined> {
   for (const route of await new RouteStorage().getRoutes()) {
@@ -89,8 +65,5 @@ async function open(query: URLSearchParams): Promise<void> {
 }
 
 await main();
-const pages = RouterPage.pages;
-if (!pages[RouteName.transport])
-  nav.setRoutes({ ...pages, [RouteName.transport]: () => <TransportStandIn /> });
 await shellShown();
 void open(new URLSearchParams(location.search));

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
+import { RouteInfoWidget } from "#/pages/seat_map/widgets/route_info_widget";
 import { RouteName } from "#/routers/route_name";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
 import { BookingStepWidget } from "#/widgets/booking_step_widget";
@@ -17,6 +18,8 @@ export const PaymentPage = observer(function PaymentPage() {
   return (
     <div className="payment-page">
       <AppBarColorWidget title={tr("Đặt vé")} showHome />
+      {/* The bar draws the booking in progress; a payment opened from a ticket has none to show. */}
+      {controller.isBooking ? <RouteInfoWidget /> : null}
       {controller.isBooking ? <BookingStepWidget step={3} /> : null}
       <DrawHeaderWidget />
       <div className="payment-page__panel kit-scroller">

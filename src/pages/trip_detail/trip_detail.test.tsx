@@ -8,6 +8,7 @@ import { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
 import { Trip } from "#/models/trip/trip";
 import { HomeController } from "#/pages/home/home_controller";
+import { ImageTripSeatView } from "#/pages/seat_map/widgets/image_trip_seat_view";
 import { RouteName } from "#/routers/route_name";
 import { UserStorage } from "#/storages/user_storage";
 import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
@@ -153,13 +154,17 @@ describe("the trip photos", () => {
     expect(c.errorMessage.value).toBe(message);
   });
 
-  it("are shared by a second page only for the same trip", async () => {
-    const first = images(trip("rt_hn_hp", "trp_1"));
-    expect(putIfAbsent(ImageTripController, () => new ImageTripController(trip()), { tag: "trp_1" })).toBe(
-      first,
-    );
+  it("are shared with the seat map's photo card only for the same trip", async () => {
+    const first = images(trip("rt_hp_hn", "trp_1"));
+    await vi.waitFor(() => expect(first.viewState.value).toBe(ViewState.complete));
+    const before = routeViews();
+    const { unmount } = render(<ImageTripSeatView trip={trip("rt_hp_hn", "trp_1")} />);
+    expect(screen.getAllByRole("button", { name: /^Ảnh \d\/2$/ })).toHaveLength(2);
+    expect(routeViews()).toBe(before);
+    unmount();
     const other = images(trip("rt_hn_hp", "trp_2"));
     expect(other).not.toBe(first);
-    for (const c of [first, other]) await vi.waitFor(() => expect(c.isLoadRunning).toBe(false));
+    expect(putIfAbsent(ImageTripController, () => other, { tag: "trp_1" })).toBe(first);
+    await vi.waitFor(() => expect(other.isLoadRunning).toBe(false));
   });
 });

@@ -11,6 +11,7 @@ import { ResourceUtil } from "#/resources/resourceUtil";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
 import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
+import { RefreshIcon } from "#/widgets/base_sliver_list_widget";
 import { BoxTicketInfoWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { InputSelectorWidget } from "#/widgets/inputs";
@@ -55,10 +56,21 @@ export const QRPaymentWidget = observer(function QRPaymentWidget({
     );
   }
   if (state === ViewState.error) {
+    // A failed request (a time-out included) can be sent again from here; the request keeps its
+    // own guard, so a second tap while it runs sends nothing more.
     return (
-      <p role="alert" className="payment-qr__state payment-qr__message">
-        {controller.qrMessage.value}
-      </p>
+      <div className="payment-qr__state payment-qr__state--error">
+        <p role="alert" className="payment-qr__message">
+          {controller.qrMessage.value}
+        </p>
+        <ButtonWidget
+          title={tr("retry")}
+          type={ButtonType.normalMini}
+          width={120}
+          icon={<RefreshIcon />}
+          onPressed={() => controller.onRefreshPaymentMethod()}
+        />
+      </div>
     );
   }
   const onSaveQR = async () => {

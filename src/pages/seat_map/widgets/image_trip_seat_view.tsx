@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { ViewState } from "#/bases/view_state";
 import { usePut } from "#/framework/react";
 import type { Trip } from "#/models/trip/trip";
+import { ImageTripController } from "#/pages/trip_detail/image_trip_controller";
 import { openPhotoView } from "#/views/photo_view/photo_view_page";
 import { ImageWidget } from "#/widgets/image_widget";
-import { ImageTripController } from "../image_trip_controller";
 
 /**
  * The card "Hình ảnh xe" of the seat map: the coach's photos, each opening the gallery there.

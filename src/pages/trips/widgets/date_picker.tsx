@@ -31,16 +31,17 @@ export function DateWidget({
       type="button"
       className={marked ? "date-tile date-tile--marked" : "date-tile"}
       data-index={index}
-      aria-label={`${weekdayShort(day, locale)} ${day.day}/${day.month}`}
+      aria-label={`${weekdayShort(day, locale)} ${day.day}/${day.month} ${lunarLabel(day)}`}
       aria-pressed={marked}
       onClick={() => onTap(day)}
       style={{ left: w(tileLeft(index)) }}
     >
-      <span className="date-tile__weekday">{weekdayShort(day, locale)}</span>
+      {/* The blanks between the lines keep the words apart when the tile's text is read. */}
+      <span className="date-tile__weekday">{weekdayShort(day, locale)}</span>{" "}
       <span className="date-tile__date">
         <span className="date-tile__day">{day.day}</span>
         <span className="date-tile__month">/{day.month}</span>
-      </span>
+      </span>{" "}
       <span className="date-tile__lunar">{lunarLabel(day)}</span>
     </button>
   );

@@ -21,11 +21,12 @@ function BoxBorder({
     <button
       type="button"
       className={end ? "trips-stops__half trips-stops__half--end" : "trips-stops__half"}
-      aria-label={`${label}: ${name}`}
+      // The name says which end the half is for and then reads its visible lines.
+      aria-label={`${label}: ${name} ${province} ${tr("Thay đổi")}`}
       onClick={onTap}
     >
-      <span className="trips-stops__name text-title-small">{name}</span>
-      <span className="trips-stops__province text-body-small">{province}</span>
+      <span className="trips-stops__name text-title-small">{name}</span>{" "}
+      <span className="trips-stops__province text-body-small">{province}</span>{" "}
       <span className="trips-stops__change text-body-small">{tr("Thay đổi")}</span>
     </button>
   );

@@ -1,0 +1,215 @@
+// The method page's and the confirmation's controllers against the local backend in-process.
+import { act, render } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfigRepository } from "#/api/repositories/app_config_repository";
+import { TripRepository } from "#/api/repositories/trip_repository";
+import { nav, RxList } from "#/framework";
+import { AppRoot } from "#/framework/react";
+import { BookingInfoModel } from "#/models/booking_info/booking_info";
+import type { Json } from "#/models/json";
+import { Route } from "#/models/route/route";
+import { Seat } from "#/models/seat/seat";
+import type { SelectorModel } from "#/models/selector/selector_model";
+import type { Trip } from "#/models/trip/trip";
+import { RouteName } from "#/routers/route_name";
+import { UserStorage } from "#/storages/user_storage";
+import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
+import { ProjectUtil } from "#/utils/project_util";
+import { type Selector, TransportController } from "../transport/transport_controller";
+import { ConfirmController, RELOAD_FAILED } from "./confirm_controller";
+
+// Wednesday 16 Dec 2026, 08:00 in UTC+7.
+const NOW = Date.UTC(2026, 11, 16, 1, 0);
+const TOMORROW = 20261217;
+const BOOK = "/v1/ticket/book";
+const RELOAD = "/v1/ticket/viewByCode";
+
+let b: TestBackend;
+
+beforeAll(async () => {
+  b = await startTestBackend();
+  await b.control("clock", { now: NOW });
+});
+
+afterAll(async () => {
+  await b.close();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  await b.fresh();
+  ProjectUtil.resetForTest();
+  await b.loginAs("u_0001");
+  await new UserStorage().save({ id: "u_0001", fullName: "Nguyễn Văn An", phoneNumber: "912345678" });
+  nav.setRoutes({
+    [RouteName.home]: () => <p>home</p>,
+    [RouteName.confirm]: () => <p>confirm</p>,
+    [RouteName.payment]: () => <p>payment</p>,
+  });
+  render(<AppRoot />);
+  act(() => {
+    void nav.offAllNamed(RouteName.home);
+  });
+  return () => vi.useRealTimers();
+});
+
+async function trip(tripId: string, up: string, down: string): Promise<Trip> {
+  const trips = await new TripRepository().getSchedule(TOMORROW, up, down, 0, 0, 86_399_999);
+  const found = trips.find((t) => t.tripId === tripId);
+  if (!found) throw new Error(`no ${tripId}`);
+  return found;
+}
+
+async function booking(seats = ["A7"]): Promise<BookingInfoModel> {
+  const t = await trip(`trp_hp_hn_${TOMORROW}_0600`, "st_lach_tray", "st_cau_giay");
+  return new BookingInfoModel({
+    route: new Route({ id: "rt_hp_hn", routeId: "R-HP-HN" }),
+    trip: t,
+    seats: new RxList(seats.map((seatId) => new Seat({ seatId, floor: 1 }))),
+    tripPrice: 100_000,
+    pointUp: t.pointUp,
+    pointDown: t.pointDown,
+    fullName: "Nguyễn Văn An",
+    phoneNumber: "0912345678",
+    email: "",
+    choosableSeat: 1,
+  });
+}
+
+const sent = (path: string) => b.seen.filter((e) => pathOf(e).startsWith(path));
+
+describe("TransportController", () => {
+  /** A selector sheet that picks the item with this title (the n-th of that title). */
+  function picking(title: string, nth = 0): { select: Selector; shown: string[][] } {
+    const shown: string[][] = [];
+    const select: Selector = (items, onSelected) => {
+      shown.push(items.map((i) => i.title));
+      const item = items.filter((i) => i.title === title)[nth];
+      if (item) onSelected(JSON.parse(JSON.stringify(item.toJson())) as SelectorModel<Json>);
+    };
+    return { select, shown };
+  }
+
+  async function opened(select: Selector): Promise<TransportController> {
+    const c = new TransportController(await booking(), { select, platform: 4 });
+    c.onInit();
+    await vi.waitFor(() => expect(c.regions.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.regionByLocation.value).toBe(true));
+    return c;
+  }
+
+  it("a street chosen before its region brings the region it was listed under, priced by its id", async () => {
+    // "Ngô Quyền" is a street of both Hải Phòng regions; the second one is the outer region's.
+    const { select, shown } = picking("Ngô Quyền", 1);
+    const c = await opened(select);
+    c.updateTransportType(true, 1);
+    c.onSelectAddress(true, "Hải Phòng");
+    expect(shown[0]).toEqual(["Lê Chân", "Ngô Quyền", "Ngô Quyền", "An Dương"]);
+    expect(c.up.region.value.title).toBe("Ngoại thành Hải Phòng");
+    c.up.address.text = "  5 Văn Cao ";
+    await c.onNext();
+    const [confirm] = nav.entries.filter((e) => e.name === RouteName.confirm);
+    const [model] = confirm.arguments as [BookingInfoModel];
+    expect(model.pointUp).toMatchObject({ pointType: 1, address: "5 Văn Cao" });
+    expect(model.pointUp.regionPriceInfo).toMatchObject({
+      id: "rg_hp_outer",
+      regionPrice: 35_000,
+      street: "Ngô Quyền",
+    });
+    expect(model.trip.pointUp).toEqual(model.pointUp);
+    expect(model.phoneNumber).toBe("0912345678");
+  });
+
+  it("the same region again keeps the street; another region clears it", async () => {
+    let pick = "Nội thành Hải Phòng";
+    const c = await opened((items, onSelected) => {
+      const item = items.find((i) => i.title === pick);
+      if (item) onSelected(JSON.parse(JSON.stringify(item.toJson())));
+    });
+    c.updateTransportType(true, 1);
+    c.onSelectRegion(true, "Hải Phòng");
+    pick = "Ngô Quyền";
+    c.onSelectAddress(true, "Hải Phòng");
+    expect(c.up.street.value.title).toBe("Ngô Quyền");
+    pick = "Nội thành Hải Phòng";
+    c.onSelectRegion(true, "Hải Phòng");
+    expect(c.up.street.value.title).toBe("Ngô Quyền");
+    pick = "Ngoại thành Hải Phòng";
+    c.onSelectRegion(true, "Hải Phòng");
+    expect(c.up.street.value.title).toBe("");
+  });
+
+  it("the company's defaults from the configuration loaded already, which is not asked again", async () => {
+    await b.control("company-config", { name: "POINT_DOWN_TYPE_DEFAULT", value: "3" });
+    await b.control("company-config", { name: "REGION_BY_LOCATION", value: null });
+    // The splash has loaded the configuration of a logged-in passenger.
+    ProjectUtil.companyConfigList = await new AppConfigRepository().getAllCompanyConfig();
+    b.seen.length = 0;
+    const c = new TransportController(await booking(), { select: () => {}, platform: 4 });
+    c.onInit();
+    await vi.waitFor(() => expect(c.regions.length).toBeGreaterThan(0));
+    expect(c.pointUp.value.pointType).toBe(0);
+    // The drop-off stop has transfer points: the end starts at the transfer, with none chosen.
+    expect(c.pointDown.value).toMatchObject({ pointType: 3, name: "", transshipmentId: "" });
+    expect(c.regionByLocation.value).toBe(false);
+    expect(c.canGoOn()).toBe(false);
+    expect(sent("/v1/company_config")).toHaveLength(0);
+  });
+});
+
+describe("ConfirmController", () => {
+  async function confirm(seats?: string[]): Promise<ConfirmController> {
+    const c = new ConfirmController(await booking(seats));
+    c.onInit();
+    await vi.waitFor(() => expect(c.seatTotal.value).toBeGreaterThan(0));
+    return c;
+  }
+
+  it("a double press books once and opens the payment page with the booked tickets", async () => {
+    const c = await confirm(["A7", "A8"]);
+    await act(async () => {
+      await Promise.all([c.createTicket(), c.createTicket()]);
+    });
+    expect(sent(BOOK)).toHaveLength(1);
+    const body = sent(BOOK)[0].requestBody as { informationsBySeats: { agencyPrice: number }[] };
+    // Each seat carries its own share: together the booking's amount, once.
+    const shares = body.informationsBySeats.map((o) => o.agencyPrice);
+    expect(shares.reduce((a, x) => a + x, 0)).toBe(c.amountToPay.value);
+    expect(nav.top?.name).toBe(RouteName.payment);
+    const [tickets, isBooking] = nav.top!.arguments as [{ ticketCode: string }[], boolean];
+    expect(tickets).toHaveLength(2);
+    expect(isBooking).toBe(true);
+  });
+
+  it("a failed reload offers the reload again, which books nothing twice", async () => {
+    const c = await confirm();
+    await b.failNext(RELOAD, 500, { message: "Máy chủ đang bận" });
+    await act(async () => {
+      await c.createTicket();
+    });
+    expect(document.body.textContent).toContain(RELOAD_FAILED);
+    expect(nav.top?.kind).toBe("dialog");
+    expect(nav.entries.some((e) => e.name === RouteName.payment)).toBe(false);
+    await act(async () => {
+      await c.createTicket();
+    });
+    expect(sent(BOOK)).toHaveLength(1);
+    expect(sent(RELOAD)).toHaveLength(2);
+    expect(nav.top?.name).toBe(RouteName.payment);
+  });
+
+  it.each([
+    ["refused by the backend", 400, { results: { error: { code: 104 } } }],
+    ["answered without a ticket", 200, { code: 200, results: { listTicket: [] } }],
+  ])("a booking %s closes the loading dialog and says so", async (_case, status, answer) => {
+    const c = await confirm();
+    await b.failNext(BOOK, status, answer);
+    await act(async () => {
+      await c.createTicket();
+    });
+    expect(nav.entries.filter((e) => e.kind === "dialog")).toHaveLength(1);
+    expect(document.querySelector('[data-testid="loading-dialog"]')).toBeNull();
+    expect(nav.entries.some((e) => e.name === RouteName.payment)).toBe(false);
+  });
+});

@@ -1,0 +1,288 @@
+import { AppConfigRepository } from "#/api/repositories/app_config_repository";
+import { RegionRepository } from "#/api/repositories/region_repository";
+import { BaseController, loadFailureText } from "#/bases/base_controller";
+import { phoneNumberToShow, showMessage } from "#/commons/common_method";
+import { buildSettings } from "#/enums/config";
+import { loadingOverlay, nav, Rx, tr } from "#/framework";
+import { BookingInfoModel } from "#/models/booking_info/booking_info";
+import type { Json, JsonObject } from "#/models/json";
+import type { Point } from "#/models/point/point";
+import type { RegionInfo } from "#/models/region_info/region_info";
+import { SelectorModel } from "#/models/selector/selector_model";
+import type { Trip } from "#/models/trip/trip";
+import { platformCode } from "#/platform";
+import { RouteName } from "#/routers/route_name";
+import { UserStorage } from "#/storages/user_storage";
+import { ProjectUtil } from "#/utils/project_util";
+import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
+import { TextEditingController } from "#/widgets/text_editing_controller";
+import {
+  bookedPoint,
+  defaultType,
+  type EndForm,
+  endComplete,
+  offeredTypes,
+  regionOfSetting,
+  withTransfer,
+  withType,
+} from "./transport_rules";
+
+export type Selector = (
+  items: readonly SelectorModel<unknown>[],
+  onSelected: (item: SelectorModel<Json>) => void,
+  current: SelectorModel<unknown>,
+  title: string,
+) => void;
+
+export interface TransportServices {
+  regionRepository?: RegionRepository;
+  configRepository?: AppConfigRepository;
+  /** The selector sheet; the kit's own when left out. */
+  select?: Selector;
+  platform?: number;
+}
+
+/** The region a selector item carries, in its JSON form once it came back from the sheet. */
+function regionIdOf(item: SelectorModel<unknown>): string {
+  const data = item.data as JsonObject | RegionInfo | null;
+  return data && typeof data.id === "string" ? data.id : "";
+}
+
+/** One end of the booking: its method, its point and what its address form holds. */
+class End {
+  readonly point: Rx<Point>;
+  readonly region = new Rx<SelectorModel<unknown>>(SelectorModel.none());
+  readonly street = new Rx<SelectorModel<unknown>>(SelectorModel.none());
+  readonly address = new TextEditingController();
+
+  constructor(
+    /** The stop as the booking handed it in: its methods, transfer points and own values. */
+    readonly stop: Point,
+  ) {
+    this.point = new Rx(stop);
+  }
+
+  form(): EndForm {
+    return {
+      point: this.point.value,
+      regionId: regionIdOf(this.region.value),
+      regionName: this.region.value.title,
+      street: this.street.value.valueString,
+      address: this.address.text,
+    };
+  }
+}
+
+/**
+ * The second step of a booking: how the passenger boards and leaves the coach at each end, with
+ * the address, region and street or transfer point that the method needs, then the hand-on to
+ * the confirmation.
+ */
+export class TransportController extends BaseController {
+  readonly booking: BookingInfoModel;
+  readonly trip: Trip;
+  readonly up: End;
+  readonly down: End;
+  readonly regionByLocation = new Rx(false);
+  regions: readonly RegionInfo[] = [];
+  readonly choosableSeat: Rx<number>;
+  private readonly regionRepository: RegionRepository;
+  private readonly configRepository: AppConfigRepository;
+  private readonly select: Selector;
+  private readonly platform: number;
+
+  constructor(booking: BookingInfoModel, services: TransportServices = {}) {
+    super();
+    this.booking = booking;
+    this.trip = booking.trip;
+    // The stops the passenger chose on the seat map, which may differ from the searched ones.
+    this.up = new End(booking.pointUp);
+    this.down = new End(booking.pointDown);
+    this.choosableSeat = new Rx(booking.choosableSeat);
+    this.regionRepository = services.regionRepository ?? new RegionRepository();
+    this.configRepository = services.configRepository ?? new AppConfigRepository();
+    this.select = services.select ?? BottomSheetSelector.showSelector;
+    this.platform = services.platform ?? platformCode();
+  }
+
+  get pointUp(): Rx<Point> {
+    return this.up.point;
+  }
+
+  get pointDown(): Rx<Point> {
+    return this.down.point;
+  }
+
+  end(isUp: boolean): End {
+    return isUp ? this.up : this.down;
+  }
+
+  override init(): void {
+    this.updateTransportType(
+      true,
+      defaultType(ProjectUtil.getPointUpDefault(), this.getListType(this.up.stop)),
+    );
+    this.updateTransportType(
+      false,
+      defaultType(ProjectUtil.getPointDownDefault(), this.getListType(this.down.stop)),
+    );
+    void this._init();
+  }
+
+  /** Both loads under one overlay, which goes once both have ended. */
+  async _init(): Promise<void> {
+    const release = loadingOverlay.show();
+    try {
+      await Promise.all([this.getData(), this._getCompanyConfig()]);
+    } finally {
+      release();
+    }
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.regions = await this.regionRepository.gets();
+    } catch (error) {
+      showMessage(loadFailureText(error));
+    }
+  }
+
+  async _getCompanyConfig(): Promise<void> {
+    try {
+      if (!ProjectUtil.companyConfigList) {
+        ProjectUtil.companyConfigList = await this.configRepository.getAllCompanyConfig();
+      }
+      this.regionByLocation.value = ProjectUtil.checkTransferRegion();
+    } catch (error) {
+      showMessage(loadFailureText(error));
+    }
+  }
+
+  getListType(point: Point): number[] {
+    return offeredTypes(point, this.platform);
+  }
+
+  /** A new method for one end; what the earlier method put on the stop goes. */
+  updateTransportType(isUp: boolean, type: number): void {
+    const end = this.end(isUp);
+    end.point.value = withType(end.stop, type);
+  }
+
+  updateTransshipmentPoint(isUp: boolean, transferPoint: Point): void {
+    const end = this.end(isUp);
+    end.point.value = withTransfer(end.stop, transferPoint);
+  }
+
+  private candidates(province: string): RegionInfo[] {
+    return this.regions.filter((r) => r.province === province);
+  }
+
+  onSelectRegion(isUp: boolean, province: string): void {
+    const end = this.end(isUp);
+    this.select(
+      ProjectUtil.regionToListSelector(this.candidates(province)),
+      (item) => {
+        if (regionIdOf(item) === regionIdOf(end.region.value)) return;
+        end.region.value = item;
+        end.street.value = SelectorModel.none();
+      },
+      end.region.value,
+      tr("Khu vực"),
+    );
+  }
+
+  onSelectAddress(isUp: boolean, province: string): void {
+    const end = this.end(isUp);
+    const candidates = this.candidates(province);
+    const regionId = regionIdOf(end.region.value);
+    if (regionId === "") {
+      // Every street of the province; the chosen one brings its region along.
+      const items = candidates.flatMap((region) =>
+        streetsOf(region).map(
+          (street) =>
+            new SelectorModel<RegionInfo>({
+              title: street,
+              valueString: street,
+              content: region.name,
+              data: region,
+            }),
+        ),
+      );
+      this.select(
+        items,
+        (item) => {
+          end.street.value = item;
+          const name =
+            typeof (item.data as JsonObject | null)?.name === "string" ? (item.data as JsonObject).name : "";
+          end.region.value = new SelectorModel({
+            title: String(name),
+            valueString: String(name),
+            data: item.data,
+          });
+        },
+        end.street.value,
+        tr("road"),
+      );
+      return;
+    }
+    const region = candidates.find((r) => r.id === regionId);
+    const items = region
+      ? ProjectUtil.addressToListSelector(region.addressesPrice).filter((i) => i.title !== "")
+      : [];
+    this.select(
+      items,
+      (item) => {
+        end.street.value = item;
+      },
+      end.street.value,
+      tr("road"),
+    );
+  }
+
+  /** Whether both ends hold what their methods need. */
+  canGoOn(): boolean {
+    const flag = this.regionByLocation.value;
+    return endComplete(this.up.form(), flag) && endComplete(this.down.form(), flag);
+  }
+
+  /** "Tiếp tục": refuses an incomplete form, else opens the confirmation. */
+  async onNext(): Promise<void> {
+    if (!this.canGoOn()) {
+      showMessage(tr("pleaseFillAllInformation"));
+      return;
+    }
+    await this.getTrip();
+  }
+
+  async getTrip(): Promise<void> {
+    const flag = this.regionByLocation.value;
+    const fallback = regionOfSetting(buildSettings.defaultRegion);
+    const up = bookedPoint(this.up.form(), flag, this.regions, fallback);
+    const down = bookedPoint(this.down.form(), flag, this.regions, fallback);
+    const trip = this.trip.copyWith({ pointUp: up, pointDown: down });
+    const user = await new UserStorage().getFromLocal();
+    const model = new BookingInfoModel({
+      route: this.booking.route,
+      trip,
+      seats: this.booking.seats,
+      tripPrice: this.booking.tripPrice,
+      pointUp: up,
+      pointDown: down,
+      phoneNumber: contactPhone(user.phoneNumber),
+      fullName: user.fullName,
+      email: user.email,
+      choosableSeat: this.choosableSeat.value,
+    });
+    void nav.toNamed(RouteName.confirm, [model]);
+  }
+}
+
+/** A region's named streets; its entry under the empty name prices the region as a whole. */
+function streetsOf(region: RegionInfo): string[] {
+  return Object.keys(region.addressesPrice).filter((s) => s !== "");
+}
+
+/** The stored number as the contact shows it: one leading 0, never two. */
+export function contactPhone(stored: string): string {
+  return stored === "" ? "0" : phoneNumberToShow(stored);
+}
