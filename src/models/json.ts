@@ -163,36 +163,42 @@ function bareMap<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
 }
 
+/** `each` of every element of a list, a failure named by its index. */
+function takeEach<T>(list: readonly unknown[], each: Take<T>): T[] {
+  const out = new Array<T>(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out[i] = each(list[i]);
+  } catch (error) {
+    throw via(error, i);
+  }
+  return out;
+}
+
+/** `each` of every value of a map, into a map without a prototype; a failure named by its key. */
+function takeValues<T>(source: Readonly<Record<string, unknown>>, each: Take<T>): Record<string, T> {
+  const out = bareMap<T>();
+  const keys = Object.keys(source);
+  let key = "";
+  try {
+    for (let i = 0; i < keys.length; i++) {
+      key = keys[i];
+      out[key] = each(source[key]);
+    }
+  } catch (error) {
+    throw via(error, key);
+  }
+  return out;
+}
+
 /** A frozen copy of a decoded value, its objects without a prototype. */
 function frozenJson(value: unknown): Json {
   if (value === null || typeof value !== "object") return value as Json;
   if (nesting >= MAX_NESTING) throw tooDeep();
   nesting++;
-  let copy: Json;
-  if (Array.isArray(value)) {
-    const list = new Array<Json>(value.length);
-    let i = 0;
-    try {
-      for (; i < value.length; i++) list[i] = frozenJson(value[i]);
-    } catch (error) {
-      throw via(error, i);
-    }
-    copy = Object.freeze(list);
-  } else {
-    const source = value as Record<string, unknown>;
-    const map = bareMap<Json>();
-    const keys = Object.keys(source);
-    let key = "";
-    try {
-      for (let i = 0; i < keys.length; i++) {
-        key = keys[i];
-        map[key] = frozenJson(source[key]);
-      }
-    } catch (error) {
-      throw via(error, key);
-    }
-    copy = Object.freeze(map);
-  }
+  const copy = Array.isArray(value)
+    ? Object.freeze(takeEach(value, frozenJson))
+    : Object.freeze(takeValues(value as Record<string, unknown>, frozenJson));
   nesting--;
   return copy;
 }
@@ -257,14 +263,7 @@ export const k = {
     return kind<readonly T[]>(
       (value) => {
         if (!Array.isArray(value)) throw missed("an array", value);
-        const list = new Array<T>(value.length);
-        let i = 0;
-        try {
-          for (; i < value.length; i++) list[i] = each(value[i]);
-        } catch (error) {
-          throw via(error, i);
-        }
-        return Object.freeze(list);
+        return Object.freeze(takeEach(value, each));
       },
       (value) => value.map((element) => of.write(element)),
     );
@@ -276,19 +275,7 @@ export const k = {
     return kind<Readonly<Record<string, T>>>(
       (value) => {
         if (!isJsonObject(value)) throw missed("an object", value);
-        const source = value as Record<string, unknown>;
-        const map = bareMap<T>();
-        const keys = Object.keys(source);
-        let key = "";
-        try {
-          for (let i = 0; i < keys.length; i++) {
-            key = keys[i];
-            map[key] = each(source[key]);
-          }
-        } catch (error) {
-          throw via(error, key);
-        }
-        return Object.freeze(map);
+        return Object.freeze(takeValues(value, each));
       },
       (value) => {
         const out = bareMap<Json>();
@@ -759,17 +746,10 @@ export function model<S extends FieldTable>(
       if (!Array.isArray(json)) fail(path, "an array", json);
       const kit = kitReaders.get(cls.fromJson);
       if (!kit) return Object.freeze(json.map((element, i) => cls.fromJson(element, childPath(path, i))));
-      const records = new Array<unknown>(json.length);
-      const depth = nesting;
-      let i = 0;
-      try {
-        for (; i < json.length; i++)
-          records[i] = takeRecord(cls as unknown as new (values: unknown) => unknown, kit, json[i]);
-      } catch (error) {
-        nesting = depth;
-        throw surfaced(via(error, i), path);
-      }
-      return Object.freeze(records);
+      const record = cls as unknown as new (values: unknown) => unknown;
+      return Object.freeze(
+        enter((list) => takeEach(list, (element) => takeRecord(record, kit, element)), json, path),
+      );
     }
     constructor(values: Partial<ValuesOf<S>> = {}) {
       Object.assign(this, shape.fill(values));
