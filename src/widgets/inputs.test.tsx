@@ -120,4 +120,24 @@ describe("labels and selectors", () => {
     expect(getComputedStyle(screen.getByTestId("s")).minHeight).toBe("calc(1px * 38)");
     expect(screen.getByTestId("s").getAttribute("role")).toBeNull();
   });
+
+  it("a tap selector is a button named by its title, its chosen value told as its description", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<InputSelectorWidget title="Khu vực" required value="" onTap={onTap} />);
+    const box = screen.getByRole("button", { name: "Khu vực" });
+    expect(box.getAttribute("aria-describedby")).toBeNull();
+    rerender(<InputSelectorWidget title="Khu vực" required value="Nội thành Hà Nội" onTap={onTap} />);
+    const described = screen.getByRole("button", { name: "Khu vực" }).getAttribute("aria-describedby");
+    expect(document.getElementById(described ?? "")?.textContent).toBe("Nội thành Hà Nội");
+    fireEvent.click(box);
+    expect(onTap).toHaveBeenCalledOnce();
+    // Without a title the value names it, as its text.
+    rerender(<InputSelectorWidget value="Vietcombank" onTap={onTap} />);
+    expect(screen.getByRole("button", { name: "Vietcombank" })).toBeTruthy();
+  });
+
+  it("a field without a hint takes the label it is given as its name", () => {
+    render(<InputInfoWidget controller={new TextEditingController()} hint="" label="Địa chỉ đón" />);
+    expect(screen.getByRole("textbox", { name: "Địa chỉ đón" })).toBeTruthy();
+  });
 });
