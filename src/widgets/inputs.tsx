@@ -331,33 +331,42 @@ export function InputSelectorWidget({
 }) {
   const empty = value === "";
   const id = useId();
-  const titled = title !== undefined && onTap !== undefined;
+  const className = `input-selector__box input-selector__box--${empty ? "empty" : "filled"}`;
+  const style = { background: background === undefined ? undefined : cssColor(background) };
+  const content = (
+    <>
+      <span id={`${id}value`} className={`input-selector__value ${empty ? "text-input-hint" : "text-input"}`}>
+        {value}
+      </span>
+      {empty ? <div className="input-selector__gap" /> : null}
+      {showArrow ? <ArrowDown /> : null}
+    </>
+  );
   return (
     <div className="input-selector">
       {title !== undefined ? <TitleInputWidget title={title} required={required} id={`${id}title`} /> : null}
-      <div
-        role={onTap ? "button" : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        // A tap box is named by its title above and tells its chosen value as its description.
-        aria-labelledby={titled ? `${id}title` : undefined}
-        aria-describedby={titled && !empty ? `${id}value` : undefined}
-        className={`${onTap ? "kit-ink " : ""}input-selector__box input-selector__box--${empty ? "empty" : "filled"}`}
-        data-testid={testId}
-        onClick={() => onTap?.()}
-        onKeyDown={(e) => {
-          if (onTap && (e.key === "Enter" || e.key === " ")) onTap();
-        }}
-        style={{ background: background === undefined ? undefined : cssColor(background) }}
-      >
-        <span
-          id={`${id}value`}
-          className={`input-selector__value ${empty ? "text-input-hint" : "text-input"}`}
+      {onTap ? (
+        <div
+          role="button"
+          tabIndex={0}
+          // Named by its title above, with the chosen value as its description.
+          aria-labelledby={title !== undefined ? `${id}title` : undefined}
+          aria-describedby={title !== undefined && !empty ? `${id}value` : undefined}
+          className={`kit-ink ${className}`}
+          data-testid={testId}
+          onClick={() => onTap()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") onTap();
+          }}
+          style={style}
         >
-          {value}
-        </span>
-        {empty ? <div className="input-selector__gap" /> : null}
-        {showArrow ? <ArrowDown /> : null}
-      </div>
+          {content}
+        </div>
+      ) : (
+        <div className={className} data-testid={testId} style={style}>
+          {content}
+        </div>
+      )}
     </div>
   );
 }
