@@ -121,16 +121,13 @@ describe("labels and selectors", () => {
     expect(screen.getByTestId("s").getAttribute("role")).toBeNull();
   });
 
-  it("a tap selector is a button named by its title, its chosen value told as its description", () => {
+  it("a tap selector is a button named by its title, then the value it shows", () => {
     const onTap = vi.fn();
     const { rerender } = render(<InputSelectorWidget title="Khu vực" required value="" onTap={onTap} />);
-    const box = screen.getByRole("button", { name: "Khu vực" });
-    expect(box.getAttribute("aria-describedby")).toBeNull();
-    rerender(<InputSelectorWidget title="Khu vực" required value="Nội thành Hà Nội" onTap={onTap} />);
-    const described = screen.getByRole("button", { name: "Khu vực" }).getAttribute("aria-describedby");
-    expect(document.getElementById(described ?? "")?.textContent).toBe("Nội thành Hà Nội");
-    fireEvent.click(box);
+    fireEvent.click(screen.getByRole("button", { name: "Khu vực" }));
     expect(onTap).toHaveBeenCalledOnce();
+    rerender(<InputSelectorWidget title="Khu vực" required value="Nội thành Hà Nội" onTap={onTap} />);
+    expect(screen.getByRole("button", { name: "Khu vực Nội thành Hà Nội" })).toBeTruthy();
     // Without a title the value names it, as its text.
     rerender(<InputSelectorWidget value="Vietcombank" onTap={onTap} />);
     expect(screen.getByRole("button", { name: "Vietcombank" })).toBeTruthy();

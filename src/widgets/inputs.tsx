@@ -349,9 +349,8 @@ export function InputSelectorWidget({
         <div
           role="button"
           tabIndex={0}
-          // Named by its title above, with the chosen value as its description.
-          aria-labelledby={title !== undefined ? `${id}title` : undefined}
-          aria-describedby={title !== undefined && !empty ? `${id}value` : undefined}
+          // Named by its title above, then the chosen value it shows.
+          aria-labelledby={title !== undefined ? `${id}title ${id}value` : undefined}
           className={`kit-ink ${className}`}
           data-testid={testId}
           onClick={() => onTap()}
