@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { usePut } from "#/framework/react";
 import { AppConfig } from "#/models/app_config/app_config";
@@ -8,12 +8,9 @@ import { livePrimary } from "#/widgets/style";
 import { BookingController } from "./booking_controller";
 import { HomeController } from "./home_controller";
 import { showsHomeSearch } from "./home_rules";
-import { BannerHomeWidget } from "./widgets/banner_home_widget";
 import { CarBookHomeView } from "./widgets/car_book_home_view";
-import { CompanyFooterWidget, HotLineWidget, MakerCreditWidget } from "./widgets/home_footer";
+import { HotLineWidget } from "./widgets/home_footer";
 import { HomeHeaderNoSearchWidget, HomeHeaderWidget } from "./widgets/home_header";
-import { HotRoutesWidget, PopularRoutesWidget } from "./widgets/popular_routes_widget";
-import { SearchHistoryRoutesWidget } from "./widgets/search_history_routes_widget";
 import "./home.css";
 
 /** The company's configuration as start-up loaded it; the built-in one before that (tests). */
@@ -40,6 +37,39 @@ const HeaderWithSearch = observer(function HeaderWithSearch({
   );
 });
 
+type Sections = ComponentType<{ home: HomeController }>;
+
+const loadSections = (): Promise<Sections> => import("./home_sections").then((m) => m.HomeSections);
+
+/**
+ * The sections below the search card, drawn from the frame after the tab's first: their code is
+ * fetched then. A fetch that fails is tried again when the device is back online.
+ */
+function LaterSections({ home }: { home: HomeController }) {
+  const [sections, setSections] = useState<Sections | null>(null);
+  useEffect(() => {
+    let live = true;
+    const load = () => {
+      loadSections()
+        .then((loaded) => {
+          if (live) setSections(() => loaded);
+        })
+        .catch((error: unknown) => {
+          console.error("the home sections did not load", error);
+          window.addEventListener("online", load, { once: true });
+        });
+    };
+    const frame = requestAnimationFrame(load);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      window.removeEventListener("online", load);
+    };
+  }, []);
+  const Loaded = sections;
+  return Loaded ? <Loaded home={home} /> : null;
+}
+
 /**
  * The home tab: the header and the search card, the recent searches, the banners, the popular
  * and hot routes, the company footer and the maker's line. It registers the app-wide controller
@@ -62,12 +92,7 @@ export function HomePage() {
             <HotLineWidget hotline={config.hotline} />
           </>
         )}
-        <SearchHistoryRoutesWidget />
-        <BannerHomeWidget />
-        <PopularRoutesWidget />
-        <HotRoutesWidget />
-        <CompanyFooterWidget home={home} />
-        <MakerCreditWidget />
+        <LaterSections home={home} />
         <div className="home-page__end" />
       </div>
       {search ? <HotLineWidget hotline={config.hotline} /> : null}

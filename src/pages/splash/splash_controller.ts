@@ -7,6 +7,7 @@ import { appPackageName, buildSettings } from "#/enums/config";
 import { nav, put } from "#/framework";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
+import { preloadFirstIcons } from "#/resources/first_icons";
 import { RouteName } from "#/routers/route_name";
 import { FCMStorage } from "#/storages/fcm_storage";
 import { RouteStorage } from "#/storages/route_storage";
@@ -61,12 +62,15 @@ export class SplashController extends BaseController {
       .then((token) => new FCMStorage().save(token ?? ""))
       .catch(() => {});
     const token = await this.userStorage.getToken();
-    await settleAll([
+    const loads = [
       { run: this.getUserInfo(token), counts: false },
       { run: this.getRoutes(), counts: true },
       { run: this.appConfigRepository.getConfig(), counts: true },
       { run: this.getCompanyConfig(token), counts: false },
-    ]);
+    ];
+    // The shell's first icons come while the backend answers.
+    preloadFirstIcons();
+    await settleAll(loads);
     const update = put(new UpdateController(), { owner: this });
     if (await this.checkUpdate()) {
       const data = ProjectUtil.config.dataConfig;
