@@ -4,7 +4,7 @@
 // the accessible names steer it; the backend is asked at the end what was really booked.
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { api, control, resetBackend, ticketsOf, tokenOf, tripDay } from "./backend";
+import { api, control, resetBackend, ticketsOf, tokenOf, tripDay, vnDay } from "./backend";
 
 const SHOTS = "/tmp/journey-shots";
 const TRIP = `trp_hn_hp_${tripDay(1)}_0930`;
@@ -13,20 +13,6 @@ const SEATS = ["A2", "A3"];
 const PICK_UP_PRICE = 30_000;
 /** GIAM20K takes 20 000đ off each seat. */
 const PROMOTION = 20_000;
-
-/** A day counted from today in UTC+7, as the pages print it. */
-function vnDay(offset: number) {
-  const d = new Date(Date.now() + 7 * 3_600_000 + offset * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  const [day, month, year] = [d.getUTCDate(), d.getUTCMonth() + 1, d.getUTCFullYear()];
-  return {
-    day,
-    month,
-    year,
-    text: `${two(day)}/${two(month)}/${year}`,
-    title: `Tháng ${two(month)}, ${year}`,
-  };
-}
 
 /** "150.000đ", as the booking pages write an amount. */
 const dong = (amount: number) => `${amount.toLocaleString("de-DE")}đ`;
