@@ -38,6 +38,20 @@ test("the trip list and the seat map of a logged-in passenger", async ({ page })
   await expectAccessible(page, "the seat map");
 });
 
+test("the trip detail sheet and the login question over it", async ({ page }) => {
+  await page.goto("/harness/trips.html?open=trips&day=1");
+  await tripCard(page, "09:30").getByText("Bến xe Mỹ Đình").click();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByRole("tab", { name: "Lịch trình" }) });
+  await expect(sheet.getByRole("button", { name: "Đặt vé ngay" })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, "the trip detail sheet");
+  await sheet.getByRole("button", { name: "Đặt vé ngay" }).click();
+  await expect(page.getByRole("dialog", { name: "Hãy đăng nhập để tiếp tục đặt vé" })).toBeVisible();
+  // Past the dialog's fade-in, whose half-drawn colours are not the ones it reads with.
+  await page.waitForTimeout(400);
+  await expectAccessible(page, "the login question");
+});
+
 test("the payment page and its QR code", async ({ page }) => {
   const token = await storeLogin(page);
   const [ticket] = await bookSeats(token, ["A8", "A9"]);
