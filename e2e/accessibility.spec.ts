@@ -38,6 +38,20 @@ test("the trip list and the seat map of a logged-in passenger", async ({ page })
   await expectAccessible(page, "the seat map");
 });
 
+test("the trip detail sheet and the login question over it", async ({ page }) => {
+  await page.goto("/harness/trips.html?open=trips&day=1");
+  await tripCard(page, "09:30").getByText("Bến xe Mỹ Đình").click();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByRole("tab", { name: "Lịch trình" }) });
+  await expect(sheet.getByRole("button", { name: "Đặt vé ngay" })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, "the trip detail sheet");
+  await sheet.getByRole("button", { name: "Đặt vé ngay" }).click();
+  await expect(page.getByRole("dialog", { name: "Hãy đăng nhập để tiếp tục đặt vé" })).toBeVisible();
+  // Past the dialog's fade-in, whose half-drawn colours are not the ones it reads with.
+  await page.waitForTimeout(400);
+  await expectAccessible(page, "the login question");
+});
+
 test("the payment page and its QR code", async ({ page }) => {
   const token = await storeLogin(page);
   const [ticket] = await bookSeats(token, ["A8", "A9"]);
@@ -66,4 +80,32 @@ test("the ticket page", async ({ page }) => {
   await expect(page.getByRole("img", { name: new RegExp(`^${newest.ticketCode}\\|`) })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/ticket.png` });
   await expectAccessible(page, "the ticket page");
+});
+
+test("the pick-up and drop-off method page with an at-home pick-up, and the confirmation", async ({
+  page,
+}) => {
+  await storeLogin(page);
+  await page.goto("/harness/trips.html?open=trips&day=1&route=R-HP-HN&from=st_lach_tray&to=st_cau_giay");
+  await tripCard(page, "06:20").getByRole("button", { name: "Đặt vé" }).click();
+  await page.getByRole("button", { name: "A7, trống", exact: true }).click();
+  await expect(page.getByRole("button", { name: "A7, đang chọn", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+
+  const pickUp = page.getByRole("region", { name: "Hình thức đón" });
+  await pickUp.getByRole("button", { name: "Hình thức đón" }).click();
+  await page.getByRole("button", { name: "Tại nhà (Tận nơi)" }).click();
+  await pickUp.getByRole("button", { name: "Khu vực" }).click();
+  await page.getByRole("radio", { name: "Nội thành Hải Phòng" }).click();
+  await pickUp.getByRole("button", { name: "Đường" }).click();
+  await page.getByRole("radio", { name: "Ngô Quyền" }).click();
+  await pickUp.getByRole("textbox", { name: "Địa chỉ đón" }).fill("12 Lạch Tray");
+  await expect(pickUp.getByRole("button", { name: "Đường" })).toContainText("Ngô Quyền");
+  await page.screenshot({ path: `${SHOTS}/methods.png` });
+  await expectAccessible(page, "the method page");
+
+  await page.getByRole("button", { name: "Tiếp tục" }).click();
+  await expect(page.getByRole("region", { name: "Tổng tiền thanh toán" })).toContainText("Giá đón");
+  await page.screenshot({ path: `${SHOTS}/confirm.png`, fullPage: true });
+  await expectAccessible(page, "the confirmation");
 });

@@ -65,6 +65,22 @@ export async function api(path: string, token: string, body?: Record<string, unk
   return answer.results;
 }
 
+/** A day counted from today in UTC+7, as the pages print it: "dd/MM/yyyy" and its month's title. */
+export function vnDay(offset: number) {
+  const d = new Date(Date.now() + 7 * 3_600_000 + offset * 86_400_000);
+  const day = d.getUTCDate();
+  const month = d.getUTCMonth() + 1;
+  const year = d.getUTCFullYear();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return {
+    day,
+    month,
+    year,
+    text: `${two(day)}/${two(month)}/${year}`,
+    title: `Tháng ${two(month)}, ${year}`,
+  };
+}
+
 /** A day counted from today in UTC+7, as a trip id writes it (yyyyMMdd). */
 export function tripDay(offset: number): string {
   const d = new Date(Date.now() + 7 * 3_600_000 + offset * 86_400_000);

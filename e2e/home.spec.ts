@@ -1,25 +1,9 @@
 // The home tab against the local backend: the first screen of the app, its search card, the
 // route sections, the banners, and the trip detail sheet reached from the card's search.
 import { expect, type Page, test } from "@playwright/test";
-import { control, resetBackend, storeLogin } from "./backend";
+import { control, resetBackend, storeLogin, vnDay } from "./backend";
 
 const SHOTS = "/tmp/home-shots";
-
-/** A day counted from today in UTC+7, as the pages print it. */
-function vnDay(offset: number) {
-  const d = new Date(Date.now() + 7 * 3_600_000 + offset * 86_400_000);
-  const day = d.getUTCDate();
-  const month = d.getUTCMonth() + 1;
-  const year = d.getUTCFullYear();
-  const two = (n: number) => String(n).padStart(2, "0");
-  return {
-    day,
-    month,
-    year,
-    text: `${two(day)}/${two(month)}/${year}`,
-    title: `Tháng ${two(month)}, ${year}`,
-  };
-}
 
 async function openHome(page: Page): Promise<string[]> {
   const errors: string[] = [];

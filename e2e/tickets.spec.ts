@@ -165,6 +165,18 @@ test.describe("the tickets tab", () => {
   });
 });
 
+test("the tickets list opened as a page of its own lists the tickets and goes back to the shell", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.ticketsHarness!.openHistory());
+  await expect(page.getByRole("heading", { name: "Vé của tôi" })).toBeVisible();
+  await expect(page.getByRole("list", { name: "Vé của tôi" }).getByRole("listitem")).toHaveCount(10);
+  await page.getByRole("button", { name: "back" }).click();
+  await expect(page.getByRole("list", { name: "Vé của tôi" })).toBeHidden();
+  await expect(page.getByRole("tab", { name: "Trang chủ" })).toBeVisible();
+});
+
 test.describe("the ticket detail", () => {
   test("by its code shows a tab per ticket, the pay box until paid, then takes a rating and opens the e-ticket", async ({
     page,

@@ -61,6 +61,10 @@ class Timeout extends Error {}
 
 /** Above this many characters an answer is parsed in a task of its own. */
 const LONG_ANSWER_CHARS = 256 * 1024;
+/** The largest piece of a body read at once. */
+const PIECE_BYTES = 64 * 1024;
+/** How long the body is read before the thread is handed back to the browser. */
+const BODY_SLICE_MS = 8;
 
 function describe(error: unknown): string {
   if (error instanceof Timeout) return error.message;
@@ -189,33 +193,52 @@ export class RequestHelper {
     arm: (ms: number, what: string) => void,
     timedOut: () => Timeout | null,
   ): Promise<string> {
-    const reader = response.body?.getReader();
-    if (!reader) return "";
-    const chunks: Uint8Array[] = [];
-    let size = 0;
+    const body = response.body;
+    if (!body) return "";
+    const reader = pieceReader(body);
+    const decoder = new TextDecoder("utf-8");
+    const parts: string[] = [];
+    let sliceStart = performance.now();
     try {
       for (;;) {
         arm(this.receiveTimeoutMs, "Receive");
         const { done, value } = await reader.read();
         if (done) break;
-        chunks.push(value);
-        size += value.length;
+        parts.push(decoder.decode(value, { stream: true }));
+        // A long answer that is all there already comes in many pieces at once.
+        if (performance.now() - sliceStart >= BODY_SLICE_MS) {
+          await yieldToMain();
+          sliceStart = performance.now();
+        }
       }
     } catch (error) {
       throw new ApiResponse(describe(timedOut() ?? error));
     }
-    // Decoded once, whole: cheaper than a text grown piece by piece.
-    let bytes = chunks[0] ?? new Uint8Array();
-    if (chunks.length > 1) {
-      bytes = new Uint8Array(size);
-      let at = 0;
-      for (const chunk of chunks) {
-        bytes.set(chunk, at);
-        at += chunk.length;
-      }
-    }
-    return new TextDecoder("utf-8").decode(bytes);
+    parts.push(decoder.decode());
+    return parts.join("");
   }
+}
+
+/**
+ * Reads a body in pieces of at most PIECE_BYTES where the browser can: handed over whole, an
+ * answer of a megabyte that has all arrived is copied and decoded in one long task.
+ */
+function pieceReader(body: ReadableStream<Uint8Array>): {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+} {
+  let pieces: ReadableStreamBYOBReader;
+  try {
+    pieces = body.getReader({ mode: "byob" });
+  } catch {
+    // Not a byte stream: the pieces the stream hands over.
+    return body.getReader();
+  }
+  return {
+    read: async () => {
+      const { done, value } = await pieces.read(new Uint8Array(PIECE_BYTES));
+      return done ? { done: true, value: undefined } : { done: false, value };
+    },
+  };
 }
 
 /** JSON when it parses, the raw text otherwise (an HTML error page); undefined for no body. */

@@ -155,6 +155,40 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: RouteEntry
   );
 });
 
+let dialogTitleIds = 0;
+
+/**
+ * A dialog or sheet is named by what it shows first, so that a screen reader announces it: by
+ * its heading when it has one, otherwise by its first line of text. The content is drawn by
+ * its own observers, so the name follows it with a mutation observer.
+ */
+function nameByContent(el: HTMLElement): () => void {
+  const update = () => {
+    const heading = el.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
+    if (heading) {
+      heading.id ||= `fw-dialog-title-${++dialogTitleIds}`;
+      if (el.getAttribute("aria-labelledby") !== heading.id) el.setAttribute("aria-labelledby", heading.id);
+      el.removeAttribute("aria-label");
+      return;
+    }
+    el.removeAttribute("aria-labelledby");
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let first = "";
+    for (let node = walker.nextNode(); node && !first; node = walker.nextNode()) {
+      first = node.textContent?.trim() ?? "";
+    }
+    if (first) {
+      const label = first.length > 120 ? `${first.slice(0, 119)}…` : first;
+      if (el.getAttribute("aria-label") !== label) el.setAttribute("aria-label", label);
+    } else el.removeAttribute("aria-label");
+  };
+  update();
+  if (typeof MutationObserver === "undefined") return () => {};
+  const observer = new MutationObserver(update);
+  observer.observe(el, { childList: true, subtree: true, characterData: true });
+  return () => observer.disconnect();
+}
+
 function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boolean; children: ReactNode }) {
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -162,6 +196,7 @@ function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boo
   const sheetRef = useRef<HTMLDivElement>(null);
   const barrierPressed = useRef(false);
   const touch = useTouchDrag(sheetRef, sheet && entry.options.enableDrag === true);
+  useLayoutEffect(() => (sheetRef.current ? nameByContent(sheetRef.current) : undefined), []);
   const onPointerDown = (e: React.PointerEvent) => {
     if (sheet && entry.options.enableDrag) drag.current = { startY: e.clientY, dy: 0 };
   };

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost } from "./host";
 import { nav } from "./navigator";
+import { Rx } from "./rx";
 
 beforeEach(() => {
   render(<NavigatorHost />);
@@ -20,5 +22,27 @@ describe("the barrier of a sheet", () => {
       fireEvent.click(barrier);
     });
     expect(nav.isBottomSheetOpen).toBe(false);
+  });
+});
+
+describe("the name of a dialog or sheet", () => {
+  it("is its heading, or else its first line, and follows what it shows", async () => {
+    act(() => void nav.showBottomSheet(() => <h2>Hình thức đón/trả</h2>));
+    expect(screen.getByRole("dialog", { name: "Hình thức đón/trả" })).toBeTruthy();
+    act(() => nav.back());
+
+    const text = new Rx("Hãy đăng nhập để tiếp tục đặt vé");
+    const Question = observer(() => (
+      <div>
+        <p>{text.value}</p>
+        <button type="button">Đóng</button>
+      </div>
+    ));
+    act(() => void nav.showBottomSheet(() => <Question />));
+    expect(screen.getByRole("dialog", { name: "Hãy đăng nhập để tiếp tục đặt vé" })).toBeTruthy();
+    act(() => {
+      text.value = "Thông báo";
+    });
+    await screen.findByRole("dialog", { name: "Thông báo" });
   });
 });

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { copyRecord, encodeJson, f, JsonReadError, k, MAX_NESTING, type ModelClass, model } from "./json";
+import {
+  copyRecord,
+  defineShape,
+  encodeJson,
+  f,
+  JsonReadError,
+  k,
+  MAX_NESTING,
+  type ModelClass,
+  model,
+} from "./json";
 
 class Inner extends model("Inner", { a: f.int(7) }) {
   static readonly empty = new Inner();
@@ -26,6 +36,13 @@ class Sample extends model(
   },
   { writeOrder: ["maybe", "text", "int", "truncInt", "num", "flag", "list", "nullableList", "map"] },
 ) {}
+
+/** A list nested `depth` times around a number. */
+function deepList(depth: number): unknown {
+  let deep: unknown = 1;
+  for (let i = 0; i < depth; i++) deep = [deep];
+  return deep;
+}
 
 describe("field kinds", () => {
   type Row = [field: keyof Sample, right: unknown, held: unknown, wrong: unknown, fallback: unknown];
@@ -89,6 +106,27 @@ describe("field kinds", () => {
     expect(() => Sample.listFromJson([{}, { inner: { a: 0.5 } }], "rows")).toThrow("rows[1].inner.a");
     expect(() => Sample.fromJson([])).toThrow("<root>: expected an object (Sample)");
   });
+
+  // The reader names the path only once a read fails, so every way into a value is checked here.
+  it.each([
+    ["a map's key", { map: { s: 1, t: "2" } }, "at.map.t: expected a number"],
+    ["a list element that may be null", { nullableList: [null, 1] }, "at.nullableList[1]: expected a text"],
+    ["a record inside a JSON text", { inText: '{"a":"x"}' }, "at.inText.a: expected a whole number"],
+    ["a JSON text that does not parse", { inText: "{" }, 'at.inText: expected a JSON text, got the text "{"'],
+    [
+      "a free-form value too deep",
+      { any: { x: deepList(MAX_NESTING) } },
+      /^at\.any\.x(\[0\]){63}: nests deeper/,
+    ],
+  ])("names the path through %s", (_, json, message) => {
+    expect(() => Sample.fromJson(json, "at")).toThrow(message);
+  });
+
+  it("names the path from where its reader was called: a kind, a shape, a list of records", () => {
+    expect(() => k.list(k.model(() => Inner)).read([{}, { a: "x" }], "rows")).toThrow("rows[1].a: expected");
+    expect(() => Sample.shape.read({ inner: { a: 0.5 } }, "one")).toThrow("one.inner.a: expected");
+    expect(() => Inner.listFromJson([{}, 3])).toThrow("[1]: expected an object (Inner)");
+  });
 });
 
 describe("records", () => {
@@ -147,6 +185,39 @@ describe("records", () => {
     const held = Holder.fromJson({ one: { a: 1 }, many: [{ a: 2 }, { a: 3 }] });
     expect(Counted.made - before).toBe(3);
     expect(held.many.map((c) => c.a)).toEqual([2, 3]);
+  });
+
+  it("a record with a reader of its own is read by it when nested, and its failures name the whole path", () => {
+    const ownShape = defineShape("Own", { a: f.int() });
+    class Own {
+      static readonly shape = ownShape;
+      static readonly empty = new Own();
+      readonly a: number;
+      constructor(values: { a?: number } = {}) {
+        this.a = values.a ?? 0;
+      }
+      static fromJson(json: unknown, path = ""): Own {
+        const own = new Own(ownShape.read(json, path));
+        return own.a < 0 ? Own.empty : own;
+      }
+      toJson() {
+        return ownShape.write(this);
+      }
+    }
+    class Holder extends model("Holder", {
+      own: f.model(() => Own),
+      owns: f.list(k.model(() => Own)),
+      two: f.int().keys("first", "second"),
+    }) {}
+    expect(Holder.fromJson({ own: { a: -1 }, owns: [{ a: 2 }] })).toMatchObject({
+      own: Own.empty,
+      owns: [{ a: 2 }],
+    });
+    expect(() => Holder.fromJson({ owns: [{}, { a: "x" }] }, "h")).toThrow(
+      "h.owns[1].a: expected a whole number",
+    );
+    // The key named is the one the value was found under.
+    expect(() => Holder.fromJson({ first: null, second: "2" })).toThrow("second: expected a whole number");
   });
 
   it("are immutable in their free-form fields too: maps, objects and any values", () => {

@@ -120,4 +120,21 @@ describe("labels and selectors", () => {
     expect(getComputedStyle(screen.getByTestId("s")).minHeight).toBe("calc(1px * 38)");
     expect(screen.getByTestId("s").getAttribute("role")).toBeNull();
   });
+
+  it("a tap selector is a button named by its title, then the value it shows", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<InputSelectorWidget title="Khu vực" required value="" onTap={onTap} />);
+    fireEvent.click(screen.getByRole("button", { name: "Khu vực" }));
+    expect(onTap).toHaveBeenCalledOnce();
+    rerender(<InputSelectorWidget title="Khu vực" required value="Nội thành Hà Nội" onTap={onTap} />);
+    expect(screen.getByRole("button", { name: "Khu vực Nội thành Hà Nội" })).toBeTruthy();
+    // Without a title the value names it, as its text.
+    rerender(<InputSelectorWidget value="Vietcombank" onTap={onTap} />);
+    expect(screen.getByRole("button", { name: "Vietcombank" })).toBeTruthy();
+  });
+
+  it("a field without a hint takes the label it is given as its name", () => {
+    render(<InputInfoWidget controller={new TextEditingController()} hint="" label="Địa chỉ đón" />);
+    expect(screen.getByRole("textbox", { name: "Địa chỉ đón" })).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { w } from "#/base_kit/screenUtil";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import type { TextInputFilter } from "#/utils/number_text_input_formatter";
@@ -83,9 +83,12 @@ export const InputInfoWidget = observer(function InputInfoWidget({
   autofocus = false,
   fontSize = 12,
   testId,
+  label,
 }: {
   controller: TextEditingController;
   hint: string;
+  /** The field's name when the hint does not say what it is for (a title above it). */
+  label?: string;
   keyboardType?: KeyboardType;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -189,7 +192,7 @@ export const InputInfoWidget = observer(function InputInfoWidget({
             placeholder={hint}
             inputMode={INPUT_MODE[keyboardType]}
             enterKeyHint="done"
-            aria-label={hint || undefined}
+            aria-label={label ?? (hint || undefined)}
             onFocus={() => node.node.setFocused(true)}
             onBlur={() => node.node.setFocused(false)}
             onSelect={(e) => {
@@ -274,12 +277,27 @@ export const Input = observer(function Input({
 });
 
 /** The label above a field, with a red mark for required fields. */
-export function TitleInputWidget({ title, required = false }: { title: string; required?: boolean }) {
+export function TitleInputWidget({
+  title,
+  required = false,
+  id,
+}: {
+  title: string;
+  required?: boolean;
+  /** Lets the field below take this title as its name. */
+  id?: string;
+}) {
   return (
     <div className="title-input">
-      <span className="text-title">
+      <span className="text-title" id={id}>
         {title}
-        {required ? <span className="title-input__required"> *</span> : null}
+        {/* The mark is seen, not read: a field named by this title keeps the title alone. */}
+        {required ? (
+          <span className="title-input__required" aria-hidden="true">
+            {" "}
+            *
+          </span>
+        ) : null}
       </span>
     </div>
   );
@@ -312,24 +330,42 @@ export function InputSelectorWidget({
   testId?: string;
 }) {
   const empty = value === "";
+  const id = useId();
+  const className = `input-selector__box input-selector__box--${empty ? "empty" : "filled"}`;
+  const style = { background: background === undefined ? undefined : cssColor(background) };
+  const content = (
+    <>
+      <span id={`${id}value`} className={`input-selector__value ${empty ? "text-input-hint" : "text-input"}`}>
+        {value}
+      </span>
+      {empty ? <div className="input-selector__gap" /> : null}
+      {showArrow ? <ArrowDown /> : null}
+    </>
+  );
   return (
     <div className="input-selector">
-      {title !== undefined ? <TitleInputWidget title={title} required={required} /> : null}
-      <div
-        role={onTap ? "button" : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        className={`${onTap ? "kit-ink " : ""}input-selector__box input-selector__box--${empty ? "empty" : "filled"}`}
-        data-testid={testId}
-        onClick={() => onTap?.()}
-        onKeyDown={(e) => {
-          if (onTap && (e.key === "Enter" || e.key === " ")) onTap();
-        }}
-        style={{ background: background === undefined ? undefined : cssColor(background) }}
-      >
-        <span className={`input-selector__value ${empty ? "text-input-hint" : "text-input"}`}>{value}</span>
-        {empty ? <div className="input-selector__gap" /> : null}
-        {showArrow ? <ArrowDown /> : null}
-      </div>
+      {title !== undefined ? <TitleInputWidget title={title} required={required} id={`${id}title`} /> : null}
+      {onTap ? (
+        <div
+          role="button"
+          tabIndex={0}
+          // Named by its title above, then the chosen value it shows.
+          aria-labelledby={title !== undefined ? `${id}title ${id}value` : undefined}
+          className={`kit-ink ${className}`}
+          data-testid={testId}
+          onClick={() => onTap()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") onTap();
+          }}
+          style={style}
+        >
+          {content}
+        </div>
+      ) : (
+        <div className={className} data-testid={testId} style={style}>
+          {content}
+        </div>
+      )}
     </div>
   );
 }

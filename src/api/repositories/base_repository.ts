@@ -3,7 +3,7 @@ import { APIException, type APIResponse } from "#/api/api_response";
 import type { JsonBody } from "#/api/request_helper";
 import { find } from "#/framework";
 import { childPath, isJsonObject, type JsonObject, JsonReadError, type ModelClass } from "#/models/json";
-import { mapInSlices } from "#/utils/slices";
+import { mapInSlices, yieldToMain } from "#/utils/slices";
 
 /** A record class of src/models, read with its own strict reader. */
 type Readable<M> = ModelClass<M>;
@@ -79,6 +79,8 @@ export abstract class BaseRepository {
     const at = childPath("results", key);
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new JsonReadError(at, "expected an array");
+    // The answer was parsed in the task that ends here; the first slice starts a task of its own.
+    if (value.length > 1) await yieldToMain();
     return mapInSlices(value, (element, i) => readRecord(cls, element, childPath(at, i)));
   }
 

@@ -1,10 +1,13 @@
 import { TripAPI } from "#/api/endpoints";
 import { Trip } from "#/models/trip/trip";
 import { TripTicketModel } from "#/models/trip_ticket/trip_ticket";
+import { yieldToMain } from "#/utils/slices";
 import { BaseRepository } from "./base_repository";
 
 /** The backend's page size of a trip search. */
 const SCHEDULE_PAGE_SIZE = 300;
+/** Above this many trips an answer is read in slices and its list drawn in a task of its own. */
+const SLICED_LIST = 50;
 const CLOSED_TRIP_STATUSES: ReadonlySet<number> = new Set([2, 3, 4]);
 
 function yyyyMMdd(date: Date): string {
@@ -18,15 +21,22 @@ function yyyyMMdd(date: Date): string {
  * are full, closed, unpriced or already gone from the pick-up stop; the trip list never shows them.
  */
 export function isBookableTrip(trip: Trip, now: Date = new Date()): boolean {
-  if (trip.tripId === "") return false;
-  if (trip.totalEmptySeat < 1) return false;
-  if (CLOSED_TRIP_STATUSES.has(trip.tripStatus)) return false;
-  if (!(trip.price > 0)) return false;
-  if (trip.startDateReality === yyyyMMdd(now)) {
-    const timeOfDay = now.getHours() * 3_600_000 + now.getMinutes() * 60_000 + now.getSeconds() * 1000;
-    if (trip.startTimeReality + trip.pointUp.timeIntend < timeOfDay) return false;
-  }
-  return true;
+  return bookableAt(now)(trip);
+}
+
+/** `isBookableTrip` at `now`, with the day and the time of `now` worked out once for a whole answer. */
+function bookableAt(now: Date): (trip: Trip) => boolean {
+  const today = yyyyMMdd(now);
+  const timeOfDay = now.getHours() * 3_600_000 + now.getMinutes() * 60_000 + now.getSeconds() * 1000;
+  return (trip) => {
+    if (trip.tripId === "") return false;
+    if (trip.totalEmptySeat < 1) return false;
+    if (CLOSED_TRIP_STATUSES.has(trip.tripStatus)) return false;
+    if (!(trip.price > 0)) return false;
+    if (trip.startDateReality === today && trip.startTimeReality + trip.pointUp.timeIntend < timeOfDay)
+      return false;
+    return true;
+  };
 }
 
 export class TripRepository extends BaseRepository {
@@ -51,8 +61,9 @@ export class TripRepository extends BaseRepository {
       sortSelections: [],
     });
     const read = await BaseRepository.optionalListInSlices(results, "trips", Trip);
-    const now = new Date();
-    const trips = read.filter((t) => isBookableTrip(t, now));
+    // The list is drawn from these in a task of its own, not at the end of the last slice.
+    if (read.length > SLICED_LIST) await yieldToMain();
+    const trips = read.filter(bookableAt(new Date()));
     console.debug(`length ${trips.length}`);
     return trips;
   }

@@ -22,6 +22,8 @@ declare global {
       openPayment(code: string): void;
       openDetail(code: string): void;
       openLocation(userId: string): void;
+      /** The tickets list as a page of its own, by its route. */
+      openHistory(): void;
       moveMe(latitude: number, longitude: number): void;
     };
   }
@@ -50,6 +52,9 @@ window.ticketsHarness = {
   },
   openLocation(userId) {
     void nav.toNamed(RouteName.location, User.fromJson({ id: userId }));
+  },
+  openHistory() {
+    void nav.toNamed(RouteName.history);
   },
   moveMe(latitude, longitude) {
     geolocation.position = { latitude, longitude };

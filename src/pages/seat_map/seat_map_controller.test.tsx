@@ -303,6 +303,18 @@ describe("seat-count mode", () => {
     expect(c.totalPrice.value).toBe(440000);
   });
 
+  it("counts only the seats that stay when the answer drops one", async () => {
+    const c = await opened(await handed(counted, "st_giap_bat", "st_bai_chay"));
+    vi.useRealTimers();
+    await b.failNext(PRICE, 200, { results: { seatPrice: { S01: 220000, S02: -1 } } });
+    act(() => c.onChangeSeatNumber(2));
+    await vi.waitFor(() => expect(priceBodies()).toHaveLength(2), { timeout: 2000 });
+    await settled(c);
+    expect(chosen(c)).toEqual(["S01"]);
+    expect(c.seatNumber.value).toBe(1);
+    expect(c.totalPrice.value).toBe(220000);
+  });
+
   it.each<[string, number, number | null, number[], number]>([
     ["no more than the free seats", 3, null, [2, 3, 4], 3],
     ["no fewer than one", 3, null, [0, -1], 1],

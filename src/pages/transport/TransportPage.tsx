@@ -67,14 +67,17 @@ function showTransshipment(controller: TransportController, tripPoint: Point, is
 const AddressField = observer(function AddressField({
   controller,
   isUp,
+  label,
 }: {
   controller: TransportController;
   isUp: boolean;
+  label: string;
 }) {
   return (
     <InputInfoWidget
       controller={controller.end(isUp).address}
       hint=""
+      label={label}
       keyboardType="streetAddress"
       testId={isUp ? "address-up" : "address-down"}
     />
@@ -86,7 +89,7 @@ function RoadWidget({ controller, isUp }: { controller: TransportController; isU
   return (
     <div className="transport-card__block">
       <TitleInputWidget title={tr("address")} />
-      <AddressField controller={controller} isUp={isUp} />
+      <AddressField controller={controller} isUp={isUp} label={tr("address")} />
     </div>
   );
 }
@@ -118,7 +121,7 @@ const HomeWidget2 = observer(function HomeWidget2({
       />
       <div className="transport-card__block">
         <TitleInputWidget title={isUp ? "Địa chỉ đón" : "Địa chỉ trả"} required />
-        <AddressField controller={controller} isUp={isUp} />
+        <AddressField controller={controller} isUp={isUp} label={isUp ? "Địa chỉ đón" : "Địa chỉ trả"} />
       </div>
     </>
   );
