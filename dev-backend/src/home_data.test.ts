@@ -1,26 +1,10 @@
 // @vitest-environment node
 // The demo data and the control that the home tab's and the trip detail's tests stand on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Popup, Route } from "#/models";
-import { type RunningServer, startServer } from "./server";
-import { client, NOW } from "./testing";
+import { serveForTests } from "./testing";
 
-let server: RunningServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, socketPort: 0, driverIntervalMs: 0, log: () => {} });
-  api = client(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await api.call("/__control/reset", {});
-  await api.call("/__control/clock", { now: NOW });
-});
+const api = serveForTests();
 
 describe("the home tab's data", () => {
   it("answers the popular routes out of display order, one without stops and one without a picture", async () => {

@@ -1,28 +1,12 @@
 // @vitest-environment node
 // The demo data and price rules that the seat map's tests stand on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "./server";
-import { client, NOW, TOMORROW } from "./testing";
+import { describe, expect, it } from "vitest";
+import { serveForTests, TOMORROW } from "./testing";
 
 const VIP = `trp_hn_sp_vip_${TOMORROW}_2000`;
 const STOPS = ["st_my_dinh", "st_cau_giay", "st_cao_bo", "st_sa_pa"];
 
-let server: RunningServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, socketPort: 0, driverIntervalMs: 0, log: () => {} });
-  api = client(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await api.call("/__control/reset", {});
-  await api.call("/__control/clock", { now: NOW });
-});
+const api = serveForTests();
 
 const price = (seatIds: string[], up = 0, down = 3, companyId = "VELMORA2026COACH") =>
   api.call("/v2/partner/ticket/calculate-price", {

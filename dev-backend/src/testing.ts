@@ -3,7 +3,8 @@
 import { connect } from "node:net";
 import { deflateSync } from "node:zlib";
 import { io as connectSocket, type Socket } from "socket.io-client";
-import type { RunningServer } from "./server";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type RunningServer, startServer } from "./server";
 
 // Wednesday 16 Dec 2026, 08:00 in UTC+7: "tomorrow" is a plain weekday without surcharges.
 export const NOW = Date.UTC(2026, 11, 16, 1, 0);
@@ -162,4 +163,30 @@ export function tinyPng(shade = 255): Buffer {
     chunk("IDAT", deflateSync(Buffer.from([0, shade, 0, 0]))),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * One quiet server for a test file, put back to the demo data at `NOW` before each test. The
+ * client it hands back calls whichever server is running, so it can be taken at import time.
+ */
+export function serveForTests(): ReturnType<typeof client> {
+  let server: RunningServer | undefined;
+  let api: ReturnType<typeof client> | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, socketPort: 0, driverIntervalMs: 0, log: () => {} });
+    api = client(server);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await api?.call("/__control/reset", {});
+    await api?.call("/__control/clock", { now: NOW });
+  });
+  return new Proxy({} as ReturnType<typeof client>, {
+    get: (_, key) => {
+      if (!api) throw new Error("the test server is not running yet");
+      return api[key as keyof typeof api];
+    },
+  });
 }

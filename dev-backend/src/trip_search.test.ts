@@ -1,27 +1,11 @@
 // @vitest-environment node
 // The demo data and controls that the trip list's tests stand on.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Route, Trip } from "#/models";
 import { SEARCH_TRIP_KEYS } from "./records";
-import { type RunningServer, startServer } from "./server";
-import { client, NOW, TOMORROW } from "./testing";
+import { serveForTests, TOMORROW } from "./testing";
 
-let server: RunningServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, socketPort: 0, driverIntervalMs: 0, log: () => {} });
-  api = client(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await api.call("/__control/reset", {});
-  await api.call("/__control/clock", { now: NOW });
-});
+const api = serveForTests();
 
 const search = async (date: number, startTimeLimit = 0, startPoint = "st_my_dinh") => {
   const res = await api.call("/v2/search/plan-for-trip", {

@@ -11,15 +11,6 @@ import { formatDatePattern } from "#/utils/date_format";
 import { groupDigits, roundHalfAwayFromZero } from "#/utils/util";
 import { BottomSheetFrame, LoadingDialog } from "./common_views";
 
-export {
-  convertSolar2Lunar,
-  getLeapMonthOffset,
-  getLunarMonth11,
-  getNewMoonDay,
-  getSunLongitude,
-  type LunarDate,
-} from "./lunar_calendar";
-
 /**
  * Formats epoch milliseconds with a date pattern in the current language. Wall-clock values
  * (times of day, planned boarding times) pass `isUtc` true and print the same in any zone;

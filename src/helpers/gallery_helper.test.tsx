@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav, toast } from "#/framework";
 import { NavigatorHost } from "#/framework/react";
 import { type PhotoGallery, type PhotoPermission, platform } from "#/platform";
+import { onFirstUse } from "#/platform/index";
 import { GalleryHelper } from "./gallery_helper";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -71,6 +72,14 @@ describe("GalleryHelper.save", () => {
   it("reports a failed save with the permission granted", async () => {
     fakeGallery("granted");
     saveWorks = false;
+    expect(await act(() => GalleryHelper.save(PNG))).toBe(false);
+    expect(toast.value?.message).toBe("Lưu ảnh không thành công");
+  });
+
+  it("reports a failed save when the gallery's code could not be fetched", async () => {
+    platform.photoGallery = onFirstUse<PhotoGallery>(() =>
+      Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    );
     expect(await act(() => GalleryHelper.save(PNG))).toBe(false);
     expect(toast.value?.message).toBe("Lưu ảnh không thành công");
   });

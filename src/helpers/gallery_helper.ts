@@ -35,7 +35,13 @@ export class GalleryHelper {
    * the picture: a save refused for lack of permission ends in the settings question instead.
    */
   static async save(bytes: Uint8Array): Promise<boolean> {
-    const status = await platform.photoGallery.requestPermission();
+    // The gallery's code comes at its first use; a gallery that could not even be asked fails
+    // the save, said as such.
+    const status = await platform.photoGallery.requestPermission().catch(() => null);
+    if (status === null) {
+      Util.showToast("Lưu ảnh không thành công");
+      return false;
+    }
     if (!mayTrySaving(status)) {
       askForSettings();
       return false;

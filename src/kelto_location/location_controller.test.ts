@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deleteRegistration, put } from "#/framework";
-import { FakeGeolocation, type LocationPermission } from "#/platform";
+import type { LocationPermission } from "#/platform";
+import { FakeGeolocation } from "#/platform/geolocation";
 import { LocationController, type PositionSocket, START_POSITION } from "./location_controller";
 import { UserLocationModel } from "./position_payload";
 

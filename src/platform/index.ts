@@ -1,18 +1,43 @@
-import { type Biometrics, WebBiometrics } from "./biometrics";
-import { type ImagePicker, NativeImagePicker, WebImagePicker } from "./camera";
+import type { Biometrics } from "./biometrics";
+import type { ImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { CapacitorClipboard, type ClipboardService } from "./clipboard";
-import { type GeolocationService, NativeGeolocation, WebGeolocation } from "./geolocation";
+import type { GeolocationService } from "./geolocation";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { LocalPhoneAuth } from "./local_phone_auth";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
 import type { PhoneAuth } from "./phone_auth";
-import { NativePhotoGallery, type PhotoGallery, WebPhotoGallery } from "./photo_gallery";
+import type { PhotoGallery } from "./photo_gallery";
 import { CapacitorPreferences, type PreferencesStore, WebPreferences } from "./preferences";
 import { LocalPushMessaging, NativePushMessaging, type PushMessaging } from "./push";
 import { NativeSecureStorage, type SecureStorage } from "./secure_storage";
-import { NativeShareSheet, type ShareSheet, WebShareSheet } from "./share";
+import type { ShareSheet } from "./share";
 import { type UrlLauncher, WebUrlLauncher } from "./url_launcher";
+
+/**
+ * A device service whose code is fetched at its first use; the start uses none of them. Every
+ * member is an asynchronous call, so a call made before the code has come waits for it, and a
+ * failed fetch rejects that call like any other failure of the service (the next call fetches
+ * again).
+ */
+export function onFirstUse<T extends object>(load: () => Promise<T>): T {
+  let service: Promise<T> | undefined;
+  const loaded = () => {
+    service ??= load().catch((error: unknown) => {
+      service = undefined;
+      throw error;
+    });
+    return service;
+  };
+  return new Proxy({} as T, {
+    get(_target, key) {
+      // Not a promise itself: awaiting the service must not wait for a member named "then".
+      if (key === "then" || typeof key === "symbol") return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((s) => (s as Record<string, (...a: unknown[]) => unknown>)[key](...args));
+    },
+  });
+}
 
 /**
  * The device services the app uses, each behind its interface. Tests replace members with
@@ -39,28 +64,34 @@ export const platform: {
   push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
   phoneAuth: new LocalPhoneAuth(),
   // The shell carries no biometric plugin yet, so a device reports none enrolled, as a browser does.
-  biometrics: new WebBiometrics(),
+  biometrics: onFirstUse(() => import("./biometrics").then((m) => new m.WebBiometrics())),
   packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
   secureStorage: isNative() ? new NativeSecureStorage() : null,
-  camera: isNative() ? new NativeImagePicker() : new WebImagePicker(),
-  share: isNative() ? new NativeShareSheet() : new WebShareSheet(),
+  camera: onFirstUse(() =>
+    import("./camera").then((m) => (isNative() ? new m.NativeImagePicker() : new m.WebImagePicker())),
+  ),
+  share: onFirstUse(() =>
+    import("./share").then((m) => (isNative() ? new m.NativeShareSheet() : new m.WebShareSheet())),
+  ),
   urlLauncher: new WebUrlLauncher(),
   clipboard: new CapacitorClipboard(),
-  photoGallery: isNative() ? new NativePhotoGallery() : new WebPhotoGallery(),
-  geolocation: isNative() ? new NativeGeolocation() : new WebGeolocation(),
+  photoGallery: onFirstUse(() =>
+    import("./photo_gallery").then((m) =>
+      isNative() ? new m.NativePhotoGallery() : new m.WebPhotoGallery(),
+    ),
+  ),
+  geolocation: onFirstUse(() =>
+    import("./geolocation").then((m) => (isNative() ? new m.NativeGeolocation() : new m.WebGeolocation())),
+  ),
 };
 
+// The device services the start does not use are named here by type only; their classes are
+// imported from their own modules, so that no static import brings their code into the start.
 export type { BiometricKind, BiometricPrompt, Biometrics } from "./biometrics";
-export { WebBiometrics } from "./biometrics";
 export type { ImagePicker, ImageSource, PickedImage, PickImageOptions } from "./camera";
 export { isNative, platformCode, platformName } from "./capacitor";
 export type { ClipboardService } from "./clipboard";
-export {
-  FakeGeolocation,
-  type GeolocationService,
-  type GeoPosition,
-  type LocationPermission,
-} from "./geolocation";
+export type { GeolocationService, GeoPosition, LocationPermission } from "./geolocation";
 export type { AppLifecycle } from "./lifecycle";
 export { LocalPhoneAuth } from "./local_phone_auth";
 export type { PackageInfo, PackageInfoSource } from "./package_info";

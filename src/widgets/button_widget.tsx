@@ -128,12 +128,27 @@ export function ButtonBack({ onPressed, color }: { onPressed?: () => void; color
   );
 }
 
-/** A one-colour icon drawn in the given colour: the picture becomes the mask of a filled box. */
-export function TintedIcon({ src, color, className }: { src: string; color: Argb; className?: string }) {
+/**
+ * A one-colour icon drawn in the given colour: the picture becomes the mask of a filled box.
+ * Without a picture yet (`src` null) the box keeps its place and shows nothing.
+ */
+export function TintedIcon({
+  src,
+  color,
+  className,
+}: {
+  src: string | null;
+  color: Argb;
+  className?: string;
+}) {
   return (
     <span
       className={`kit-tinted ${className ?? ""}`}
-      style={cssVars({ "--tint": cssColor(color), "--tint-mask": `url("${src}")` })}
+      style={cssVars(
+        src === null
+          ? { "--tint": "transparent", "--tint-mask": "none" }
+          : { "--tint": cssColor(color), "--tint-mask": `url("${src}")` },
+      )}
     />
   );
 }

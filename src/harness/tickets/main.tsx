@@ -9,7 +9,8 @@ import { main } from "#/main";
 import { User } from "#/models/user/user";
 import { paymentProcessArguments } from "#/pages/payment/payment_arguments";
 import { ticketsOfAnswer } from "#/pages/payment/payment_rules";
-import { FakeGeolocation, platform } from "#/platform";
+import { platform } from "#/platform";
+import { FakeGeolocation } from "#/platform/geolocation";
 import { RouteName } from "#/routers/router_page";
 
 declare global {

@@ -25,7 +25,7 @@ export const BookingCustomerInfoPage = observer(function BookingCustomerInfoPage
       <DrawHeaderWidget />
       <div className="contact-page__body kit-scroller">
         <section className="contact-page__card">
-          <h2 className="contact-sheet__title text-title-large">{tr("Thông tin người liên hệ")}</h2>
+          <h2 className="form-sheet__title text-title-large">{tr("Thông tin người liên hệ")}</h2>
           <ContactFields form={controller} variant="page" />
         </section>
       </div>

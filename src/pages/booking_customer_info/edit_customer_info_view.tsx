@@ -24,10 +24,10 @@ const EditCustomerInfoView = observer(function EditCustomerInfoView({
   });
   useEffect(() => () => controller.onClose(), [controller]);
   return (
-    <div className="contact-sheet" data-testid="contact-sheet" onClick={dropFocusOnBackgroundTap}>
-      <div className="contact-sheet__top" aria-hidden="true" onClick={() => close()} />
-      <div className="contact-sheet__panel" style={livePrimary()}>
-        <h2 className="contact-sheet__title text-title-large">{tr("Thông tin người liên hệ")}</h2>
+    <div className="form-sheet" data-testid="contact-sheet" onClick={dropFocusOnBackgroundTap}>
+      <div className="form-sheet__top" aria-hidden="true" onClick={() => close()} />
+      <div className="form-sheet__panel" style={livePrimary()}>
+        <h2 className="form-sheet__title text-title-large">{tr("Thông tin người liên hệ")}</h2>
         <ContactFields form={controller} variant="sheet" />
         <div className="contact-sheet__actions">
           <ButtonWidget

@@ -1,4 +1,5 @@
-import { convertSolar2Lunar, daysInMonth, type LunarDate } from "#/commons/common_method";
+import { daysInMonth } from "#/commons/common_method";
+import { convertSolar2Lunar, type LunarDate } from "#/commons/lunar_calendar";
 import { CalendarDay } from "#/utils/calendar_day";
 
 /** The calendars show this many months, from the current one. */

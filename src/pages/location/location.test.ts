@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deleteRegistration, put } from "#/framework";
 import { User } from "#/models";
-import { FakeGeolocation, type LocationPermission } from "#/platform";
+import type { LocationPermission } from "#/platform";
+import { FakeGeolocation } from "#/platform/geolocation";
 import { EventStreamParser, readStreamPosition } from "./event_stream";
 import { fitOf, LocationController, type MapFit, streamUrlOf } from "./location_controller";
 

@@ -1,4 +1,4 @@
-import { convertSolar2Lunar } from "#/commons/common_method";
+import { convertSolar2Lunar } from "#/commons/lunar_calendar";
 import { CalendarDay } from "#/utils/calendar_day";
 
 const DAY_MS = 86_400_000;

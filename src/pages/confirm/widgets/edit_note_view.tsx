@@ -10,10 +10,10 @@ import "../confirm.css";
 function EditNoteView({ note, close }: { note: string; close: (text?: string) => void }) {
   const [field] = useState(() => new TextEditingController(note.trim()));
   return (
-    <div className="confirm-sheet" data-testid="note-sheet" onClick={dropFocusOnBackgroundTap}>
-      <div className="confirm-sheet__top" aria-hidden="true" onClick={() => close()} />
-      <div className="confirm-sheet__panel" style={livePrimary()}>
-        <h2 className="confirm-sheet__title text-title-large">Thêm ghi chú cho nhà xe</h2>
+    <div className="form-sheet" data-testid="note-sheet" onClick={dropFocusOnBackgroundTap}>
+      <div className="form-sheet__top" aria-hidden="true" onClick={() => close()} />
+      <div className="form-sheet__panel" style={livePrimary()}>
+        <h2 className="form-sheet__title text-title-large">Thêm ghi chú cho nhà xe</h2>
         <div className="confirm-sheet__field">
           <TitleInputWidget title={tr("Ghi chú")} />
           <InputInfoWidget controller={field} hint="Nhập ghi chú cho nhà xe..." height={40} autofocus />

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
+import { iconSrc } from "#/resources/first_icons";
 import { Palette } from "#/resources/palette";
-import { ResourceUtil } from "#/resources/resourceUtil";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
 import { StringExtend } from "#/utils/string_extend";
@@ -10,8 +10,11 @@ import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget, TintedIcon } from "#/widgets/button_widget";
 import { CarBookSelectorController } from "../car_book_selector_controller";
 
-/** One row of the search: an icon in the company colour, the label over the value, a chevron. */
-export function ButtonSelectorWidget({
+/**
+ * One row of the search: an icon in the company colour, the label over the value, a chevron.
+ * An observer, so its icons follow their copies in memory.
+ */
+export const ButtonSelectorWidget = observer(function ButtonSelectorWidget({
   icon,
   label,
   value,
@@ -27,12 +30,12 @@ export function ButtonSelectorWidget({
   return (
     <>
       <button type="button" className="kit-ink search-row" onClick={onTap}>
-        <TintedIcon src={ResourceUtil.icon(icon)} color={Palette.primary} className="search-row__icon" />
+        <TintedIcon src={iconSrc(icon)} color={Palette.primary} className="search-row__icon" />
         <span className="search-row__texts">
           <span className="search-row__label text-body-small">{label}</span>
           <span className="search-row__value text-title-small">{value}</span>
         </span>
-        <img src={ResourceUtil.icon("ic_right")} alt="" className="search-row__chevron" />
+        <img src={iconSrc("ic_right") ?? undefined} alt="" className="search-row__chevron" />
       </button>
       {divider ? (
         <div className="search-row__divider">
@@ -41,7 +44,7 @@ export function ButtonSelectorWidget({
       ) : null}
     </>
   );
-}
+});
 
 /** The pick-up, drop-off and day rows and the search button, as the card and the search page show them. */
 export const CarBookSelectorRows = observer(function CarBookSelectorRows({

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import type { MainController } from "#/pages/main/main_controller";
-import { ResourceUtil } from "#/resources";
+import { iconSrc } from "#/resources/first_icons";
 import { cssVars, livePrimary } from "#/widgets/style";
 
 const ButtonWidget = observer(function ButtonWidget({
@@ -16,7 +16,7 @@ const ButtonWidget = observer(function ButtonWidget({
   index: number;
 }) {
   const selected = controller.currentIndex.value === index;
-  const src = ResourceUtil.icon(selected ? `${icon}_selected` : icon);
+  const src = iconSrc(selected ? `${icon}_selected` : icon);
   return (
     <button
       type="button"
@@ -29,10 +29,10 @@ const ButtonWidget = observer(function ButtonWidget({
       {selected ? (
         <span
           className="main-tab-icon main-tab-icon--selected"
-          style={cssVars({ "--tab-icon": `url("${src}")` })}
+          style={src === null ? { visibility: "hidden" } : cssVars({ "--tab-icon": `url("${src}")` })}
         />
       ) : (
-        <img className="main-tab-icon" src={src} alt="" />
+        <img className="main-tab-icon" src={src ?? undefined} alt="" />
       )}
       <span className="main-tab-title">{tr(title)}</span>
     </button>
