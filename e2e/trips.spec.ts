@@ -256,3 +256,33 @@ test("the road page narrows the streets as typed and hands back the street with 
   await page.getByRole("button", { name: /Đống Đa/ }).click();
   await expect(page.getByText("Đường đã chọn: Đống Đa (Nội thành Hà Nội)")).toBeVisible();
 });
+
+test("a day of 300 trips builds the cards near the view only, and a card scrolled back to sits where it was", async ({
+  page,
+}) => {
+  const errors = await open(page, "open=trips&day=7");
+  const first = card(page, "05:00");
+  await expect(first).toBeVisible();
+  const list = page.getByTestId("sliver-list");
+  const at = (await first.boundingBox())?.y;
+  expect(await page.getByRole("article").count()).toBeLessThan(30);
+  const inView = () =>
+    list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll("article")].filter((a) => {
+        const box = a.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      }).length;
+    });
+  for (const part of [0.5, 1]) {
+    await list.evaluate((el, p) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * p), part);
+    await expect.poll(inView).toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: `${SHOTS}/busy-day-end.png` });
+  await expect(first).toHaveCount(0);
+  expect(await page.getByRole("article").count()).toBeLessThan(30);
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(first).toBeVisible();
+  expect((await first.boundingBox())?.y).toBe(at);
+  expect(errors).toEqual([]);
+});
