@@ -65,16 +65,13 @@ describe("LazyList", () => {
 
   it("builds the first items at once and those near the view next, the rest one spacer", async () => {
     fakeLayout();
-    const drawn: string[] = [];
-    const { container } = render(list(drawn));
+    const { container } = render(list());
     expect(built()).toEqual(["Chuyến 0", "Chuyến 1"]);
     // The room of all 48 others is laid out at once, in one box.
     expect(boxes(container).map((b) => b.style.height)).toEqual(["", "", "9600px"]);
     await waitFor(() => expect(built()).toHaveLength(4));
     expect(built()).toEqual(["Chuyến 0", "Chuyến 1", "Chuyến 2", "Chuyến 3"]);
     expect(boxes(container).map((b) => b.style.height)).toEqual(["", "", "", "", "9200px"]);
-    // Building more items draws those, not the ones already there again.
-    expect(drawn).toEqual(built());
   });
 
   it("lets go of the items that leave, keeping the height each was drawn at", async () => {

@@ -153,13 +153,6 @@ class ListWindow {
   }
 }
 
-interface Drawn<T> {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-  node: ReactNode;
-}
-
 /** The next frame, and then a task of its own after it (so that the frame is drawn first). */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -196,9 +189,6 @@ export function LazyList<T>({
     return made;
   });
   const [, redraw] = useState(0);
-  // The boxes drawn last time: a box whose item is the same is handed to React as it was, so
-  // building two more cards redraws those two, not every card in the window.
-  const [drawn] = useState(() => ({ boxes: new Map<string, Drawn<T>>() }));
   win.keys = keys;
   win.estimate = estimate;
   win.onChange = () => redraw((n) => n + 1);
@@ -215,7 +205,6 @@ export function LazyList<T>({
   }, [win, items, count]);
 
   const boxes: ReactNode[] = [];
-  const kept = new Map<string, Drawn<T>>();
   let run = 0;
   let runFrom = 0;
   let room = 0;
@@ -238,21 +227,11 @@ export function LazyList<T>({
     const key = keys[i];
     if (all || win.built.has(key)) {
       closeRun();
-      let box = drawn.boxes.get(key);
-      if (!box || box.item !== items[i] || box.index !== i || box.render !== render) {
-        box = {
-          item: items[i],
-          index: i,
-          render,
-          node: (
-            <div key={`i:${key}`} ref={win.track} className="lazy-list__item" data-index={i}>
-              {render(items[i], i)}
-            </div>
-          ),
-        };
-      }
-      kept.set(key, box);
-      boxes.push(box.node);
+      boxes.push(
+        <div key={`i:${key}`} ref={win.track} className="lazy-list__item" data-index={i}>
+          {render(items[i], i)}
+        </div>,
+      );
     } else {
       if (run === 0) runFrom = i;
       run++;
@@ -260,6 +239,5 @@ export function LazyList<T>({
     }
   }
   closeRun();
-  drawn.boxes = kept;
   return <>{boxes}</>;
 }
