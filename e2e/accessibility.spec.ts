@@ -109,3 +109,14 @@ test("the pick-up and drop-off method page with an at-home pick-up, and the conf
   await page.screenshot({ path: `${SHOTS}/confirm.png`, fullPage: true });
   await expectAccessible(page, "the confirmation");
 });
+
+test("the parcels and account tabs of a logged-in passenger", async ({ page }) => {
+  await storeLogin(page);
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Hàng của tôi" }).click();
+  await expect(page.getByRole("tablist", { name: "Hàng của tôi" }).getByRole("tab")).toHaveCount(4);
+  await expectAccessible(page, "the parcels tab");
+  await page.getByRole("tab", { name: "Tài khoản" }).click();
+  await expect(page.getByText("Sửa thông tin")).toBeVisible();
+  await expectAccessible(page, "the account tab");
+});

@@ -156,6 +156,8 @@ export const PartColor = {
    * a struck-out price), darkened to read at 4.5:1 on white and on the light background.
    */
   mutedText: 0xff727272,
+  /** The parcel card's receiver badge: the boarded green darkened so its white text reads at 4.5:1. */
+  parcelReceiverBadge: 0xff007f5a,
   /** The confirmation's note box: an orange dashed border on light orange. */
   noteBorder: 0xffff9800,
   noteBackground: 0xfffff5e6,

@@ -52,7 +52,9 @@ const Tabs = observer(function Tabs({ controller }: { controller: GoodsControlle
           </button>
         ))}
       </div>
-      <div className="goods-tabs__pages" ref={pages} onScroll={onScroll}>
+      {/* The pages scroll sideways, so the keyboard can reach them too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus */}
+      <div className="goods-tabs__pages" ref={pages} onScroll={onScroll} tabIndex={0}>
         {GOODS_TABS.map((tab, index) => (
           <div
             key={tab.key}
