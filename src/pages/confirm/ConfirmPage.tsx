@@ -9,7 +9,7 @@ import { ItemConfirmInfoContentWidget } from "#/pages/payment/widgets/item_confi
 import { stopTime, tripDate } from "#/pages/seat_map/seat_map_rules";
 import { RouteInfoWidget } from "#/pages/seat_map/widgets/route_info_widget";
 import { ItemSeatSelectedWidget } from "#/pages/seat_map/widgets/seat_selected_widget";
-import { PartColor } from "#/resources/palette";
+import { PartColor, ThemeColor } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { RouteName } from "#/routers/route_name";
 import { ProjectUtil } from "#/utils/project_util";
@@ -19,6 +19,7 @@ import { BookingStepWidget } from "#/widgets/booking_step_widget";
 import { BottomBoxWidget, LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget, TintedIcon } from "#/widgets/button_widget";
 import { CheckWidget } from "#/widgets/inputs";
+import { FailureWidget } from "#/widgets/loading_widget";
 import { livePrimary } from "#/widgets/style";
 import { ConfirmController } from "./confirm_controller";
 import { openEditNote } from "./widgets/edit_note_view";
@@ -186,6 +187,19 @@ const PriceRows = observer(function PriceRows({ controller }: { controller: Conf
   const up = controller.pickUpTransferTotal.value;
   const down = controller.dropOffTransferTotal.value;
   const blue = PartColor.accentBlue;
+  const failed = controller.priceError.value;
+  if (failed !== null) {
+    return (
+      <section className="confirm-card confirm-prices" aria-label={tr("Tổng tiền thanh toán")}>
+        <FailureWidget
+          message={failed}
+          buttonTitle={tr("retry")}
+          onPressed={() => void controller.calculatePrice()}
+          buttonTextColor={ThemeColor.white}
+        />
+      </section>
+    );
+  }
   return (
     <section className="confirm-card confirm-prices" aria-label={tr("Tổng tiền thanh toán")}>
       <ItemConfirmInfoContentWidget

@@ -23,6 +23,7 @@ const NOW = Date.UTC(2026, 11, 16, 1, 0);
 const TOMORROW = 20261217;
 const BOOK = "/v1/ticket/book";
 const RELOAD = "/v1/ticket/viewByCode";
+const PRICE = "/v2/partner/ticket/calculate-price";
 
 let b: TestBackend;
 
@@ -197,6 +198,30 @@ describe("ConfirmController", () => {
     expect(sent(BOOK)).toHaveLength(1);
     expect(sent(RELOAD)).toHaveLength(2);
     expect(nav.top?.name).toBe(RouteName.payment);
+  });
+
+  it("a failed price shows its failure with Thử lại, books nothing until it is priced, then books those shares", async () => {
+    const c = await confirm(["A7", "A8"]);
+    await b.failNext(PRICE, 500, { message: "Máy chủ đang bận" });
+    await act(async () => {
+      await c.calculatePrice();
+    });
+    expect(c.priceError.value).toBe("Máy chủ đang bận");
+    await act(async () => {
+      await c.createTicket();
+    });
+    expect(sent(BOOK)).toHaveLength(0);
+    act(() => nav.back());
+    // A press while the retried price is on its way waits for it and books its shares.
+    await act(async () => {
+      const retried = c.calculatePrice();
+      await Promise.all([retried, c.createTicket()]);
+    });
+    expect(c.priceError.value).toBeNull();
+    expect(sent(BOOK)).toHaveLength(1);
+    const body = sent(BOOK)[0].requestBody as { informationsBySeats: { agencyPrice: number }[] };
+    expect(body.informationsBySeats.reduce((a, o) => a + o.agencyPrice, 0)).toBe(c.amountToPay.value);
+    expect(c.amountToPay.value).toBeGreaterThan(0);
   });
 
   it.each([

@@ -69,6 +69,12 @@ export class ConfirmController extends BaseController {
   /** Each seat's share of the amount to pay, in the seats' order. */
   private shares: number[] = [];
   private priceGeneration = 0;
+  /** The price request on its way, which a booking waits for so that it books its shares. */
+  private pricing: Promise<void> = Promise.resolve();
+  /** Whether the totals shown are the backend's answer for the seats, promotion and discount now chosen. */
+  readonly priced = new Rx(false);
+  /** Why the latest price request failed; the price rows offer "Thử lại" while it is set. */
+  readonly priceError = new Rx<string | null>(null);
   // Set before the first await: a second press while the booking runs does nothing.
   private booking = false;
   /** The code of a booking the backend has made; from then on only its tickets are reloaded. */
@@ -100,8 +106,14 @@ export class ConfirmController extends BaseController {
     return isPromotionApplied(this.promotion.value);
   }
 
-  async calculatePrice(): Promise<void> {
+  calculatePrice(): Promise<void> {
+    this.pricing = this.requestPrice();
+    return this.pricing;
+  }
+
+  private async requestPrice(): Promise<void> {
     const generation = ++this.priceGeneration;
+    this.priced.value = false;
     const seats = this.seats.toArray();
     const lines = seatLines(seats, this.discount.value, this.useDiscount.value);
     const release = loadingOverlay.show();
@@ -115,8 +127,8 @@ export class ConfirmController extends BaseController {
       );
     } catch (error) {
       if (generation === this.priceGeneration) {
-        if (error instanceof APIException || error instanceof ApiResponse) showMessage(messageOf(error));
-        else console.warn("the price answer could not be read", error);
+        this.priceError.value = messageOf(error);
+        if (error instanceof APIException || error instanceof ApiResponse) showMessage(this.priceError.value);
       }
       return;
     } finally {
@@ -125,7 +137,10 @@ export class ConfirmController extends BaseController {
     // A newer request (a promotion or the discount switched meanwhile) decides the totals.
     if (generation !== this.priceGeneration) return;
     const prices = pricesOf(answer);
-    if (!prices) return;
+    if (!prices) {
+      this.priceError.value = GENERIC_ERROR_MESSAGE;
+      return;
+    }
     const totals = computeTotals(
       prices,
       seats.map((s) => s.seatId),
@@ -139,6 +154,8 @@ export class ConfirmController extends BaseController {
     this.promotionTotal.value = totals.promotionTotal;
     this.amountToPay.value = totals.amountToPay;
     this.shares = totals.shares;
+    this.priceError.value = null;
+    this.priced.value = true;
   }
 
   async _verifyDiscount(): Promise<void> {
@@ -187,6 +204,14 @@ export class ConfirmController extends BaseController {
     if (this.booking) return;
     this.booking = true;
     try {
+      if (this.bookedCode === null) {
+        // Books the shares of the answer to what is chosen now, never those of an earlier one.
+        await this.pricing;
+        if (!this.priced.value) {
+          showMessage(this.priceError.value ?? GENERIC_ERROR_MESSAGE);
+          return;
+        }
+      }
       showLoading();
       if (this.bookedCode === null) {
         const code = await this.book();
