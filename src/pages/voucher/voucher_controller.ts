@@ -1,5 +1,6 @@
+import { APIException } from "#/api/api_response";
 import { PromotionRepository } from "#/api/repositories/promotion_repository";
-import { BaseController } from "#/bases/base_controller";
+import { BaseController, loadFailureText } from "#/bases/base_controller";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { loadingOverlay, Rx, tr } from "#/framework";
 import { Promotion } from "#/models/promotion/promotion";
@@ -49,6 +50,7 @@ export class VoucherController extends BaseController {
       const release = loadingOverlay.show();
       this.shownPromotion.value = Promotion.empty;
       let refused = false;
+      let failure: string | null = null;
       try {
         const promotion = await this.repository.checkPromotionCode(
           this.code.text,
@@ -61,12 +63,15 @@ export class VoucherController extends BaseController {
         if (promotionAppliesOn(promotion, this.args.tripDate)) this.shownPromotion.value = promotion;
         else refused = true;
       } catch (error) {
-        console.warn("promotion check failed", error);
-        refused = true;
+        // A code the backend refuses is not valid; a request that never got its answer says
+        // nothing of the code, and is told as the failure it is.
+        if (error instanceof APIException) refused = true;
+        else failure = loadFailureText(error);
       } finally {
         release();
       }
-      if (refused || !isPromotionPresent(this.shownPromotion.value))
+      if (failure !== null) DialogUtil.showDialogMessage(failure);
+      else if (refused || !isPromotionPresent(this.shownPromotion.value))
         DialogUtil.showDialogMessage(tr("promotionInvalid"));
     } finally {
       this.searching = false;
