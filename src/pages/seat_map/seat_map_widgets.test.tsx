@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { APIHandler } from "#/api/api_handler";
+import { ApiResponse } from "#/api/api_response";
+import type { RouteRepository } from "#/api/repositories/route_repository";
 import { put, setLocale } from "#/framework";
 import { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
 import { Seat } from "#/models/seat/seat";
 import { Trip } from "#/models/trip/trip";
 import { SeatMapController } from "./seat_map_controller";
+import { SelectPointRouteController } from "./select_point_route_controller";
 import { ItemSeatWidget } from "./widgets/item_seat_widget";
 import { RouteInfoWidget } from "./widgets/route_info_widget";
+import { SelectPointRouteView } from "./widgets/select_point_route_view";
 
 const NOW = Date.UTC(2026, 11, 16, 1, 0);
 const H = 3_600_000;
@@ -119,5 +123,23 @@ describe("the route bar", () => {
     unmount();
     render(<RouteInfoWidget />);
     expect(screen.queryByTestId("route-info")).toBeNull();
+  });
+});
+
+describe("the point change sheet", () => {
+  it("a route that fails to load shows its message with Thử lại, which loads the stops", async () => {
+    const trip = new Trip({ tripId: "trp_1", route: new Route({ id: "rt_1" }) });
+    const up = new Point({ id: "st_a", name: "Bến A" });
+    const down = new Point({ id: "st_b", name: "Bến B" });
+    const viewRoute = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiResponse("Không tải được lộ trình"))
+      .mockResolvedValue(new Route({ id: "rt_1", listPoint: [up, down] }));
+    put(new SelectPointRouteController(trip, up, down, { viewRoute } as unknown as RouteRepository));
+    render(<SelectPointRouteView trip={trip} pointUp={up} pointDown={down} onSave={() => {}} />);
+    await screen.findByText("Không tải được lộ trình");
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("Bến B")).toBeTruthy();
+    expect(viewRoute).toHaveBeenCalledTimes(2);
   });
 });

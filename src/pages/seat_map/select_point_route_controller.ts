@@ -1,6 +1,5 @@
 import { RouteRepository } from "#/api/repositories/route_repository";
 import { BaseController } from "#/bases/base_controller";
-import { ViewState } from "#/bases/view_state";
 import { Rx, tr } from "#/framework";
 import type { Point } from "#/models/point/point";
 import type { Route } from "#/models/route/route";
@@ -31,11 +30,10 @@ export class SelectPointRouteController extends BaseController {
   }
 
   override init(): void {
-    this.viewState.value = ViewState.loading;
     void this._getDetailRoute();
   }
 
-  /** The stops of the trip's route; a failure leaves the list empty and the handed pair in place. */
+  /** The stops of the trip's route; a failure shows its message with "Thử lại" and keeps the handed pair. */
   _getDetailRoute(): Promise<void> {
     return this.runLoad(
       () => this.routeRepository.viewRoute(this.trip.route.id),

@@ -4,6 +4,7 @@ import { nav, type RoutePromise, tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import type { Point } from "#/models/point/point";
 import type { Trip } from "#/models/trip/trip";
+import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BaseBottomSheetWidget, BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { CheckWidget, PointPicker } from "#/widgets/inputs";
@@ -71,6 +72,16 @@ const StopList = observer(function StopList({ controller }: { controller: Select
     return (
       <div className="point-sheet__state">
         <LoadingWidget />
+      </div>
+    );
+  }
+  if (state === ViewState.error) {
+    return (
+      <div className="point-sheet__state">
+        <SliverListMessageWidget
+          message={controller.errorMessage.value}
+          onRetry={() => void controller._getDetailRoute()}
+        />
       </div>
     );
   }
