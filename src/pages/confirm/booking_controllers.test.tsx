@@ -1,8 +1,10 @@
 // The method page's and the confirmation's controllers against the local backend in-process.
+
 import { act, render } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { TripRepository } from "#/api/repositories/trip_repository";
+import { ViewState } from "#/bases/view_state";
 import { nav, RxList } from "#/framework";
 import { AppRoot } from "#/framework/react";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";
@@ -99,6 +101,17 @@ describe("TransportController", () => {
     await vi.waitFor(() => expect(c.regionByLocation.value).toBe(true));
     return c;
   }
+
+  it("a region list that fails to load shows its message with Thử lại, which loads it", async () => {
+    await b.failNext("/v1/company-region-price/get", 500, { message: "Máy chủ đang bận" });
+    const c = new TransportController(await booking(), { select: picking("").select, platform: 4 });
+    c.onInit();
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.error));
+    expect(c.errorMessage.value).toBe("Máy chủ đang bận");
+    await c._init();
+    expect(c.viewState.value).toBe(ViewState.complete);
+    expect(c.regions.length).toBeGreaterThan(0);
+  });
 
   it("a street chosen before its region brings the region it was listed under, priced by its id", async () => {
     // "Ngô Quyền" is a street of both Hải Phòng regions; the second one is the outer region's.

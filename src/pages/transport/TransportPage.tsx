@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { ViewState } from "#/bases/view_state";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import type { DataConfigModel } from "#/models/data_config/data_config";
@@ -8,6 +9,7 @@ import { RouteName } from "#/routers/route_name";
 import { ProjectUtil } from "#/utils/project_util";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
 import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
+import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BookingStepWidget } from "#/widgets/booking_step_widget";
 import { BaseBottomSheetWidget, BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
@@ -189,6 +191,23 @@ const EndCard = observer(function EndCard({
 });
 
 /** The second booking step: how the passenger boards and leaves the coach at each end. */
+const TransportBody = observer(function TransportBody({ controller }: { controller: TransportController }) {
+  if (controller.viewState.value === ViewState.error) {
+    return (
+      <SliverListMessageWidget
+        message={controller.errorMessage.value}
+        onRetry={() => void controller._init()}
+      />
+    );
+  }
+  return (
+    <>
+      <EndCard controller={controller} isUp />
+      <EndCard controller={controller} isUp={false} />
+    </>
+  );
+});
+
 export const TransportPage = observer(function TransportPage() {
   const [booking] = useRouteArguments(RouteName.transport);
   const controller = usePut(TransportController, () => new TransportController(booking));
@@ -204,8 +223,7 @@ export const TransportPage = observer(function TransportPage() {
       <BookingStepWidget step={1} />
       <DrawHeaderWidget />
       <div className="transport-page__body kit-scroller">
-        <EndCard controller={controller} isUp />
-        <EndCard controller={controller} isUp={false} />
+        <TransportBody controller={controller} />
       </div>
       <BottomBoxWidget>
         <div className="transport-page__actions">

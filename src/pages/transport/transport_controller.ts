@@ -1,6 +1,6 @@
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RegionRepository } from "#/api/repositories/region_repository";
-import { BaseController, loadFailureText } from "#/bases/base_controller";
+import { BaseController } from "#/bases/base_controller";
 import { phoneNumberToShow, showMessage } from "#/commons/common_method";
 import { buildSettings } from "#/enums/config";
 import { loadingOverlay, nav, Rx, tr } from "#/framework";
@@ -129,33 +129,29 @@ export class TransportController extends BaseController {
     void this._init();
   }
 
-  /** Both loads under one overlay, which goes once both have ended. */
-  async _init(): Promise<void> {
+  /**
+   * Both loads under one overlay, which goes once both have ended. A failure of either shows
+   * in the page with "Thử lại" (the regions and the company's rules decide what the form
+   * offers), and a second call while they run joins them.
+   */
+  _init(): Promise<void> {
     const release = loadingOverlay.show();
-    try {
-      await Promise.all([this.getData(), this._getCompanyConfig()]);
-    } finally {
-      release();
-    }
+    return this.runLoad(
+      () => Promise.all([this.getData(), this._getCompanyConfig()]),
+      () => undefined,
+      { quiet: true },
+    ).finally(release);
   }
 
   async getData(): Promise<void> {
-    try {
-      this.regions = await this.regionRepository.gets();
-    } catch (error) {
-      showMessage(loadFailureText(error));
-    }
+    this.regions = await this.regionRepository.gets();
   }
 
   async _getCompanyConfig(): Promise<void> {
-    try {
-      if (!ProjectUtil.companyConfigList) {
-        ProjectUtil.companyConfigList = await this.configRepository.getAllCompanyConfig();
-      }
-      this.regionByLocation.value = ProjectUtil.checkTransferRegion();
-    } catch (error) {
-      showMessage(loadFailureText(error));
+    if (!ProjectUtil.companyConfigList) {
+      ProjectUtil.companyConfigList = await this.configRepository.getAllCompanyConfig();
     }
+    this.regionByLocation.value = ProjectUtil.checkTransferRegion();
   }
 
   getListType(point: Point): number[] {
