@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { ViewState } from "#/bases/view_state";
 import { setAppPackageName } from "#/enums/config";
 import { isRegistered, put } from "#/framework";
@@ -98,9 +99,10 @@ describe("recent searches", () => {
     const strip = new SearchHistoryRoutesController();
     vi.spyOn(RouteStorage.prototype, "getRoutesHistory").mockRejectedValue(new Error("store closed"));
     await strip._getData();
+    // A store's own error text means nothing to a passenger: the generic message stands in.
     expect([strip.viewState.value, strip.errorMessage.value]).toEqual([
       ViewState.error,
-      "Error: store closed",
+      GENERIC_ERROR_MESSAGE,
     ]);
   });
 });

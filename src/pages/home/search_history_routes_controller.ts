@@ -15,7 +15,6 @@ export class SearchHistoryRoutesController extends BaseController {
   private stopListening: () => void = () => {};
 
   override init(): void {
-    this.viewState.value = ViewState.loading;
     this.stopListening = RouteStorage.onHistoryChanged(() => void this._getData());
     void this._getData();
   }
@@ -24,19 +23,18 @@ export class SearchHistoryRoutesController extends BaseController {
     this.stopListening();
   }
 
-  /** Reloads the list; also run after every recorded search. */
-  async _getData(): Promise<void> {
-    this.viewState.value = ViewState.loading;
-    try {
-      const history = await this.routeStorage.getRoutesHistory();
-      if (history.length === 0) {
-        this.viewState.value = ViewState.dataNull;
-        return;
-      }
-      this.entries.value = history;
-      this.viewState.value = ViewState.complete;
-    } catch (error) {
-      this.showError(error);
-    }
+  /**
+   * Reloads the list; also run after every recorded search. A read still on its way when a
+   * newer one starts is dropped, so an older history never replaces a newer one.
+   */
+  _getData(): Promise<void> {
+    return this.runLoad(
+      () => this.routeStorage.getRoutesHistory(),
+      (history) => {
+        this.entries.value = history;
+        return history.length === 0 ? ViewState.dataNull : ViewState.complete;
+      },
+      { replace: true },
+    );
   }
 }
