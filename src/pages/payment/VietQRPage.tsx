@@ -4,6 +4,7 @@ import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
 import { BasePageWidget } from "#/widgets/base_page_widget";
+import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { LoadingWidget } from "#/widgets/loading_widget";
 import { VietQRController } from "./viet_qr_controller";
 import { CountTimeWidget } from "./widgets/count_time_widget";
@@ -14,9 +15,10 @@ const Body = observer(function Body({ controller }: { controller: VietQRControll
   switch (controller.viewState.value) {
     case ViewState.error:
       return (
-        <p role="alert" className="viet-qr__message">
-          {controller.errorMessage.value}
-        </p>
+        <SliverListMessageWidget
+          message={controller.errorMessage.value}
+          onRetry={() => void controller.getQR()}
+        />
       );
     case ViewState.loading:
       return <LoadingWidget />;
