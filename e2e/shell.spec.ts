@@ -125,3 +125,16 @@ test("the customer bundle holds no test-mode page and no test-mode access code",
     }
   }
 });
+
+test("home sections whose code cannot be fetched say so with a retry that draws them", async ({ page }) => {
+  let blocked = true;
+  await page.route(/\/assets\/home_sections-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Bạn đang muốn đi đâu?" })).toBeVisible();
+  await expect(page.getByText("Lỗi hệ thống, vui lòng thử lại sau ít phút")).toBeVisible();
+  blocked = false;
+  await page.getByRole("button", { name: "Thử lại" }).click();
+  await expect(page.getByText("Tuyến Phổ Biến")).toBeVisible();
+});

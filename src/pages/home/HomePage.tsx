@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useState } from "react";
+import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
 import { usePut } from "#/framework/react";
 import { AppConfig } from "#/models/app_config/app_config";
 import { ProjectUtil } from "#/utils/project_util";
+import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { livePrimary } from "#/widgets/style";
 import { BookingController } from "./booking_controller";
 import { HomeController } from "./home_controller";
@@ -43,12 +45,17 @@ const loadSections = (): Promise<Sections> => import("./home_sections").then((m)
 
 /**
  * The sections below the search card, drawn from the frame after the tab's first: their code is
- * fetched then. A fetch that fails is tried again when the device is back online.
+ * fetched then. A fetch that fails says so with "Thử lại", and is also tried again when the
+ * device is back online.
  */
 function LaterSections({ home }: { home: HomeController }) {
   const [sections, setSections] = useState<Sections | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt fetches again
   useEffect(() => {
     let live = true;
+    const retry = () => setAttempt((n) => n + 1);
     const load = () => {
       loadSections()
         .then((loaded) => {
@@ -56,18 +63,29 @@ function LaterSections({ home }: { home: HomeController }) {
         })
         .catch((error: unknown) => {
           console.error("the home sections did not load", error);
-          window.addEventListener("online", load, { once: true });
+          if (!live) return;
+          setFailed(true);
+          window.addEventListener("online", retry, { once: true });
         });
     };
     const frame = requestAnimationFrame(load);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      window.removeEventListener("online", load);
+      window.removeEventListener("online", retry);
     };
-  }, []);
+  }, [attempt]);
   const Loaded = sections;
-  return Loaded ? <Loaded home={home} /> : null;
+  if (Loaded) return <Loaded home={home} />;
+  return failed ? (
+    <SliverListMessageWidget
+      message={GENERIC_ERROR_MESSAGE}
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  ) : null;
 }
 
 /**
