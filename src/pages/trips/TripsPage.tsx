@@ -31,7 +31,7 @@ const TripList = observer(function TripList({ controller }: { controller: TripsC
         <FailureWidget
           message={message}
           buttonTitle={tr("retry")}
-          onPressed={() => void controller.onRefresh()}
+          onPressed={() => void controller.onRetry()}
           buttonTextColor={ThemeColor.white}
         />
       )}

@@ -127,7 +127,10 @@ describe("what a search ends in", () => {
     await b.failNext(SEARCH, status, body);
     const c = await opened(day(17));
     expect([c.viewState.value, c.errorMessage.value]).toEqual([ViewState.error, message]);
-    await c.onRefresh();
+    // A double press on "Thử lại" searches once.
+    const before = searches().length;
+    await Promise.all([c.onRetry(), c.onRetry()]);
+    expect(searches().length).toBe(before + 1);
     expect([c.viewState.value, c.trips.length]).toEqual([ViewState.complete, 5]);
   });
 });
