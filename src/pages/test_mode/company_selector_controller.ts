@@ -30,6 +30,9 @@ export class CompanySelectorController extends BaseSliverListController {
       async () => {
         const configs = await this.repository.getAllConfig();
         this.all = configs;
+        // A search typed while the answer was on its way filled the list from the earlier
+        // answer; a refresh shows the whole new list, never that one with the new one after it.
+        this.listData.clear();
         return configs;
       },
       { reset: true },

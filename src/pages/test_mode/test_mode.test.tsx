@@ -44,6 +44,11 @@ describe("company switch", () => {
     controller.onChangeTextSearch("sorvaline");
     await controller.onRefresh();
     expect(names(controller)).toHaveLength(2);
+    // A search typed while a refresh is on its way is not joined by the new answer.
+    const refreshed = controller.onRefresh();
+    controller.onChangeTextSearch("sorvaline");
+    await refreshed;
+    expect(names(controller)).toEqual(["Nhà xe Velmora", "Nhà xe Sorvaline"]);
 
     await backend.failNext("/v1/appConfig", 200, { results: { appConfigs: [] } });
     await controller.onRefresh();
