@@ -37,6 +37,7 @@ export class PaymentController extends BaseController {
   readonly paymentMethodType: Rx<number>;
   private readonly repository: TicketRepository;
   private leaving = false;
+  private reloads = 0;
 
   constructor(
     readonly isBooking: boolean,
@@ -86,12 +87,18 @@ export class PaymentController extends BaseController {
     );
   }
 
-  /** Reloads the booking after a payment may have changed it; a failure keeps what is shown. */
+  /**
+   * Reloads the booking after a payment may have changed it; a failure keeps what is shown, and
+   * a reload overtaken by a newer one (a return to the app and a paid notice together) is
+   * dropped, so an older state never replaces a newer one.
+   */
   async getTickets(): Promise<void> {
     const code = this.tickets.at(0)?.ticketCode;
     if (!code) return;
+    const reload = ++this.reloads;
     try {
-      this.tickets.assignAll(ticketsOfAnswer(await this.repository.getDataTicketsByCode(code)));
+      const tickets = ticketsOfAnswer(await this.repository.getDataTicketsByCode(code));
+      if (reload === this.reloads) this.tickets.assignAll(tickets);
     } catch (error) {
       console.warn("payment tickets not reloaded", error);
     }

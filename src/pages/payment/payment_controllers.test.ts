@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
+import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { ViewState } from "#/bases/view_state";
 import { setAppCompanyId } from "#/enums/config";
 import { deleteRegistration, find, nav, put, tryFind } from "#/framework";
@@ -85,6 +86,29 @@ describe("the method choice", () => {
     expect(c.tickets.at(0)?.ticketStatus).toBe(2);
     ProjectNavigation.onRefreshTicket();
     await vi.waitFor(() => expect(c.tickets.at(0)?.ticketStatus).toBe(3));
+  });
+
+  it("drops a reload overtaken by a newer one, so the paid state is never replaced by the held one", async () => {
+    const tickets = await book(b, ["A8"]);
+    const real = new TicketRepository();
+    let releaseOlder: (() => void) | undefined;
+    // The first reload's answer (read while the booking is held) arrives after the second's.
+    const repository = {
+      getDataTicketsByCode: async (code: string) => {
+        const answer = await real.getDataTicketsByCode(code);
+        if (!releaseOlder) await new Promise<void>((resolve) => (releaseOlder = resolve));
+        return answer;
+      },
+    } as unknown as TicketRepository;
+    const c = put(new PaymentController(false, tickets, { repository }));
+    const older = c.getTickets();
+    await vi.waitFor(() => expect(releaseOlder).toBeDefined());
+    await b.control("pay", { ticketCode: tickets[0].ticketCode });
+    await c.getTickets();
+    expect(c.tickets.at(0)?.ticketStatus).toBe(3);
+    releaseOlder?.();
+    await older;
+    expect(c.tickets.at(0)?.ticketStatus).toBe(3);
   });
 });
 
