@@ -39,7 +39,8 @@ describe("start-up", () => {
     const root = document.createElement("div");
     document.body.append(root);
     await main(root);
-    expect(order).toEqual(["push", "phoneAuth", "packageInfo"]);
+    // The start-up requests read the package id again once it is set.
+    expect(order.slice(0, 3)).toEqual(["push", "phoneAuth", "packageInfo"]);
     expect(appPackageName).toBe("vn.kelto.installed");
     expect(isRegistered(APIHandler)).toBe(true);
     expect(isRegistered(SharedPreferences)).toBe(true);

@@ -6,6 +6,7 @@ import { ScreenUtil } from "./base_kit";
 import { buildSettings, setAppPackageName } from "./enums/config";
 import { installNavigation, nav, put, setLocale } from "./framework";
 import { AppRoot, setEntryViews } from "./framework/react";
+import { startStartupLoads } from "./pages/splash/splash_controller";
 import { LocalPushMessaging, platform, WebPhoneAuth } from "./platform";
 import { AppLogo, applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
@@ -92,5 +93,8 @@ export async function main(container: HTMLElement = document.getElementById("roo
   put(new APIHandler(), { permanent: true });
   put(new SharedPreferences(platform.preferences), { permanent: true });
   setLocale("vi");
+  // The start-up requests leave before the splash is built, so the backend answers while it is
+  // drawn; a stored value that is slow to read holds the splash back no longer than a moment.
+  await Promise.race([startStartupLoads(), new Promise((resolve) => setTimeout(resolve, 50))]);
   mount(container);
 }

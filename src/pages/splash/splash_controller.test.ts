@@ -5,7 +5,7 @@ import { ViewState } from "#/bases/view_state";
 import { nav } from "#/framework";
 import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
-import { SplashController, settleAll } from "./splash_controller";
+import { SplashController, settleAll, startStartupLoads } from "./splash_controller";
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -52,6 +52,20 @@ describe("start-up loads", () => {
     await splash.initData();
     expect(splash.viewState.value).toBe(ViewState.complete);
     expect(opened).toHaveBeenCalledWith("/coachKelto/home");
+  });
+
+  it("sent before the splash exists, they are waited for by its first run and not asked again", async () => {
+    await backend.failNext("/v1/route/getList", 400, { message: "Tuyến đang cập nhật" });
+    await startStartupLoads();
+    await vi.waitFor(() => expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]));
+    const splash = new SplashController();
+    await splash.initData();
+    expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]);
+    expect(splash.errorMessage.value).toBe("Tuyến đang cập nhật");
+    // The retry asks anew.
+    await splash.initData();
+    expect(paths()).toHaveLength(4);
+    expect(splash.viewState.value).toBe(ViewState.complete);
   });
 
   it("ignores failures of the user and the company list", async () => {

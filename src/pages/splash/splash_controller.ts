@@ -28,14 +28,69 @@ export async function settleAll(
   if (failures.length > 0) throw failures[0];
 }
 
+type StartupLoads = ReadonlyArray<{ run: Promise<unknown>; counts: boolean }>;
+
+/** The stored test-mode choices; only the maker's own build honours them. */
+async function checkTest(): Promise<void> {
+  const installed = (await platform.packageInfo.getInfo()).packageName;
+  await applyTestMode(installed);
+}
+
+/** The start-up requests, sent at once; each run is already marked as handled. */
+async function startupLoads(): Promise<StartupLoads> {
+  await checkTest();
+  void platform.push
+    .getToken()
+    .then((token) => new FCMStorage().save(token ?? ""))
+    .catch(() => {});
+  const token = await new UserStorage().getToken();
+  const loads = [
+    { run: getUserInfo(token), counts: false },
+    { run: getRoutes(), counts: true },
+    { run: new AppConfigRepository().getConfig(), counts: true },
+    { run: getCompanyConfig(token), counts: false },
+  ];
+  // A run may fail before the splash waits for it: its failure is read there, not reported
+  // as unhandled here.
+  for (const { run } of loads) run.catch(() => {});
+  // The shell's first icons come while the backend answers.
+  preloadFirstIcons();
+  return loads;
+}
+
+async function getRoutes(): Promise<void> {
+  const routes = await new RouteRepository().getAllRoutes();
+  await new RouteStorage().saveRoute(routes);
+}
+
+async function getUserInfo(token: string): Promise<void> {
+  if (token === "") return;
+  await new UserRepository().getUserInfo();
+}
+
+async function getCompanyConfig(token: string): Promise<void> {
+  if (token === "") return;
+  ProjectUtil.companyConfigList = await new AppConfigRepository().getAllCompanyConfig();
+}
+
+let headStart: Promise<StartupLoads> | null = null;
+
+/**
+ * Sends the start-up requests before the splash is drawn, so that the backend answers while the
+ * first frame is being built; the splash's first run waits for these instead of asking again.
+ * Its retry asks anew. Settles once the requests have left (or could not).
+ */
+export function startStartupLoads(): Promise<void> {
+  const loads = startupLoads();
+  headStart = loads;
+  return loads.then(
+    () => {},
+    () => {},
+  );
+}
+
 /** Start-up loading: the user, the routes and the configuration, then the version gate. */
 export class SplashController extends BaseController {
-  readonly routeRepository = new RouteRepository();
-  readonly routeStorage = new RouteStorage();
-  readonly appConfigRepository = new AppConfigRepository();
-  readonly userRepository = new UserRepository();
-  readonly userStorage = new UserStorage();
-
   override onReady(): void {
     void this.initData();
   }
@@ -56,21 +111,9 @@ export class SplashController extends BaseController {
 
   /** The start-up loads; answers where the start goes on to. */
   private async run(): Promise<typeof RouteName.home | typeof RouteName.update> {
-    await this.checkTest();
-    void platform.push
-      .getToken()
-      .then((token) => new FCMStorage().save(token ?? ""))
-      .catch(() => {});
-    const token = await this.userStorage.getToken();
-    const loads = [
-      { run: this.getUserInfo(token), counts: false },
-      { run: this.getRoutes(), counts: true },
-      { run: this.appConfigRepository.getConfig(), counts: true },
-      { run: this.getCompanyConfig(token), counts: false },
-    ];
-    // The shell's first icons come while the backend answers.
-    preloadFirstIcons();
-    await settleAll(loads);
+    const early = headStart;
+    headStart = null;
+    await settleAll(await (early ?? startupLoads()));
     const update = put(new UpdateController(), { owner: this });
     if (await this.checkUpdate()) {
       const data = ProjectUtil.config.dataConfig;
@@ -81,32 +124,11 @@ export class SplashController extends BaseController {
     return update.isForceUpdate ? RouteName.update : RouteName.home;
   }
 
-  /** The stored test-mode choices; only the maker's own build honours them. */
-  async checkTest(): Promise<void> {
-    const installed = (await platform.packageInfo.getInfo()).packageName;
-    await applyTestMode(installed);
-  }
-
   /** False only when the maker's build acts as another company's build. */
   async checkUpdate(): Promise<boolean> {
     const makers = buildSettings.makerPackageIds;
     const installed = (await platform.packageInfo.getInfo()).packageName;
     if (!makers.includes(installed)) return true;
     return makers.includes(appPackageName);
-  }
-
-  async getRoutes(): Promise<void> {
-    const routes = await this.routeRepository.getAllRoutes();
-    await this.routeStorage.saveRoute(routes);
-  }
-
-  private async getUserInfo(token: string): Promise<void> {
-    if (token === "") return;
-    await this.userRepository.getUserInfo();
-  }
-
-  private async getCompanyConfig(token: string): Promise<void> {
-    if (token === "") return;
-    ProjectUtil.companyConfigList = await this.appConfigRepository.getAllCompanyConfig();
   }
 }
