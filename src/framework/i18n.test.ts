@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { setLocale, setTranslations, tr } from "./i18n";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { locale, setLocale, setTranslations, tr } from "./i18n";
 
 describe("translation lookup", () => {
   beforeEach(() =>
@@ -24,5 +24,63 @@ describe("translation lookup", () => {
   ])("locale %s, key %s gives %s", (code, key, expected) => {
     setLocale(code);
     expect(tr(key)).toBe(expected);
+  });
+});
+
+describe("a language whose table is fetched when chosen", () => {
+  function deferred() {
+    let resolve!: (table: Record<string, string>) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<Record<string, string>>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it("switches only once the table has arrived, and fetches it once", async () => {
+    const fetch = deferred();
+    let fetches = 0;
+    setTranslations(
+      { vi: { both: "cả hai" } },
+      {
+        en: () => {
+          fetches++;
+          return fetch.promise;
+        },
+      },
+    );
+    setLocale("vi");
+    const switched = setLocale("en-US");
+    expect(locale.value).toBe("vi");
+    expect(tr("both")).toBe("cả hai");
+    fetch.resolve({ both: "both" });
+    await switched;
+    expect([locale.value, tr("both")]).toEqual(["en", "both"]);
+    await setLocale("vi");
+    await setLocale("en");
+    expect([locale.value, tr("both"), fetches]).toEqual(["en", "both", 1]);
+  });
+
+  it("lets a later choice win over one still waiting for its table", async () => {
+    const fetch = deferred();
+    setTranslations({ vi: { both: "cả hai" } }, { en: () => fetch.promise });
+    setLocale("vi");
+    const english = setLocale("en");
+    await setLocale("fr");
+    fetch.resolve({ both: "both" });
+    await english;
+    expect(locale.value).toBe("fr");
+    expect(tr("both")).toBe("cả hai");
+  });
+
+  it("stays in the current language when the table cannot be fetched", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    setTranslations({ vi: { both: "cả hai" } }, { en: () => Promise.reject(new Error("offline")) });
+    setLocale("vi");
+    await setLocale("en");
+    expect(locale.value).toBe("vi");
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

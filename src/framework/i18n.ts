@@ -1,20 +1,43 @@
 import { Rx } from "./rx";
 
 export type TranslationTables = Record<string, Record<string, string>>;
+/** Tables fetched when their language is first chosen, so the start carries only one. */
+export type TranslationLoaders = Record<string, () => Promise<Record<string, string>>>;
 
 const FALLBACK = "vi";
 let tables: TranslationTables = {};
+let loaders: TranslationLoaders = {};
+let choices = 0;
 
 /** The current language code ("vi", "en", ...); reading it subscribes observers. */
 export const locale = new Rx<string>(FALLBACK);
 
-export function setTranslations(next: TranslationTables): void {
+export function setTranslations(next: TranslationTables, later: TranslationLoaders = {}): void {
   tables = next;
+  loaders = later;
   locale.refresh();
 }
 
-export function setLocale(code: string): void {
-  locale.value = languageCode(code);
+/**
+ * Switches the language. One whose table is still to be fetched switches when the table has
+ * arrived, so no screen is drawn half in it; the promise settles then. A later choice wins over
+ * an earlier one still waiting, and a table that cannot be fetched leaves the language as it was.
+ */
+export function setLocale(code: string): Promise<void> {
+  const next = languageCode(code);
+  const choice = ++choices;
+  const load = entry(tables, next) === undefined ? entry(loaders, next) : undefined;
+  if (!load) {
+    locale.value = next;
+    return Promise.resolve();
+  }
+  return load().then(
+    (table) => {
+      if (entry(tables, next) === undefined) tables = { ...tables, [next]: table };
+      if (choice === choices) locale.value = next;
+    },
+    (error: unknown) => console.error(`the "${next}" texts could not be fetched`, error),
+  );
 }
 
 /** "en-US" and "en_US" both give "en". */
@@ -39,7 +62,7 @@ export function tr(key: string): string {
  * only when it changes while the app runs.
  */
 export function followDeviceLanguage(target: Window = window): () => void {
-  const onChange = () => setLocale(target.navigator.language || FALLBACK);
+  const onChange = () => void setLocale(target.navigator.language || FALLBACK);
   target.addEventListener("languagechange", onChange);
   return () => target.removeEventListener("languagechange", onChange);
 }

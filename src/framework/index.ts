@@ -5,6 +5,7 @@ export {
   locale,
   setLocale,
   setTranslations,
+  type TranslationLoaders,
   type TranslationTables,
   tr,
 } from "./i18n";

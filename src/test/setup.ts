@@ -9,10 +9,14 @@ import { buildSettings, setAppCompanyId, setAppPackageName } from "#/enums/confi
 import { appClosed, closeSnack, loadingOverlay, nav, resetRegistry, setLocale, toast } from "#/framework";
 import { platform } from "#/platform";
 import { Localized, Palette, registerTranslations, Theme } from "#/resources";
+import { loadEnglish } from "#/resources/localized";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { ProjectNavigation } from "#/utils/project_navigation";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
+
+// Fetched once here, so that a test may switch to English and read it at once.
+await loadEnglish();
 
 const devices = { ...platform };
 const credit = { ...Localized.credit };

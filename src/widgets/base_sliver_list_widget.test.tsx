@@ -201,7 +201,7 @@ describe("BaseSliverListWidget load states", () => {
     const { rerender } = render(<List c={c} withRefresh={false} />);
     await act(() => c.onRefresh());
     expect(screen.queryByTestId("retry")).toBeNull();
-    act(() => setLocale("en"));
+    await act(() => setLocale("en"));
     rerender(<List c={c} />);
     expect(screen.getByTestId("retry").textContent).toContain("Try again");
   });
