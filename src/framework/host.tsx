@@ -24,10 +24,76 @@ import {
   type RouteEntry,
   type RouteKey,
 } from "./navigator";
-import { closeSnack, loadingOverlay, snack, toast } from "./overlays";
+import { loadingOverlay, snack, toast } from "./overlays";
 import { type Class, putIfAbsent } from "./registry";
-import { useTouchDrag } from "./sheet_touch";
 import "./framework.css";
+
+type ModalViews = typeof import("./modal_view");
+let modalViews: ModalViews | undefined;
+let modalFetch: Promise<ModalViews> | undefined;
+
+/**
+ * Fetches the views of dialogs, sheets and banners. The host asks for them once the first
+ * screen is up, so they are usually there before anything opens; whatever opens sooner is
+ * drawn when they arrive. A failed fetch is asked again by the next one that needs them.
+ */
+export function loadModalViews(): Promise<ModalViews> {
+  modalFetch ??= import("./modal_view").then(
+    (views) => {
+      modalViews = views;
+      return views;
+    },
+    (error: unknown) => {
+      modalFetch = undefined;
+      throw error;
+    },
+  );
+  return modalFetch;
+}
+
+/** The modal views, drawn from the render after they have arrived. */
+function useModalViews(): ModalViews | undefined {
+  const [views, setViews] = useState(modalViews);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt fetches again
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    const retry = () => setAttempt((n) => n + 1);
+    loadModalViews().then(
+      (loaded) => {
+        if (live) setViews(loaded);
+      },
+      (error: unknown) => {
+        console.error("the dialog views did not load", error);
+        if (live) window.addEventListener("online", retry, { once: true });
+      },
+    );
+    return () => {
+      live = false;
+      window.removeEventListener("online", retry);
+    };
+  }, [views, attempt]);
+  return views;
+}
+
+function ModalEntry({
+  entry,
+  hidden,
+  children,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const views = useModalViews();
+  if (!views) return null;
+  return (
+    <views.ModalView entry={entry} hidden={hidden}>
+      {children}
+    </views.ModalView>
+  );
+}
 
 /**
  * What an entry shows while its page's code is on the way, and when it could not be fetched.
@@ -148,114 +214,12 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: RouteEntry
   }
   return (
     <EntryContext.Provider value={entry}>
-      <ModalView entry={entry} hidden={hidden}>
+      <ModalEntry entry={entry} hidden={hidden}>
         {content}
-      </ModalView>
+      </ModalEntry>
     </EntryContext.Provider>
   );
 });
-
-let dialogTitleIds = 0;
-
-/**
- * A dialog or sheet is named by what it shows first, so that a screen reader announces it: by
- * its heading when it has one, otherwise by its first line of text. The content is drawn by
- * its own observers, so the name follows it with a mutation observer.
- */
-function nameByContent(el: HTMLElement): () => void {
-  const update = () => {
-    const heading = el.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
-    if (heading) {
-      heading.id ||= `fw-dialog-title-${++dialogTitleIds}`;
-      if (el.getAttribute("aria-labelledby") !== heading.id) el.setAttribute("aria-labelledby", heading.id);
-      el.removeAttribute("aria-label");
-      return;
-    }
-    el.removeAttribute("aria-labelledby");
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    let first = "";
-    for (let node = walker.nextNode(); node && !first; node = walker.nextNode()) {
-      first = node.textContent?.trim() ?? "";
-    }
-    if (first) {
-      const label = first.length > 120 ? `${first.slice(0, 119)}…` : first;
-      if (el.getAttribute("aria-label") !== label) el.setAttribute("aria-label", label);
-    } else el.removeAttribute("aria-label");
-  };
-  update();
-  if (typeof MutationObserver === "undefined") return () => {};
-  const observer = new MutationObserver(update);
-  observer.observe(el, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
-}
-
-function ModalView({ entry, hidden, children }: { entry: RouteEntry; hidden: boolean; children: ReactNode }) {
-  const drag = useRef<{ startY: number; dy: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-  const sheet = entry.kind === "sheet";
-  const sheetRef = useRef<HTMLDivElement>(null);
-  const barrierPressed = useRef(false);
-  const touch = useTouchDrag(sheetRef, sheet && entry.options.enableDrag === true);
-  useLayoutEffect(() => (sheetRef.current ? nameByContent(sheetRef.current) : undefined), []);
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (sheet && entry.options.enableDrag) drag.current = { startY: e.clientY, dy: 0 };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (!drag.current) return;
-    if (e.pointerType === "touch" && touch.current !== "drag") return;
-    drag.current.dy = Math.max(0, e.clientY - drag.current.startY);
-    setOffset(drag.current.dy);
-  };
-  const onPointerUp = () => {
-    const moved = drag.current?.dy ?? 0;
-    drag.current = null;
-    setOffset(0);
-    if (moved > 80) nav.removeEntry(entry.id);
-  };
-  return (
-    <div
-      className={sheet ? "fw-modal fw-modal-sheet" : "fw-modal fw-modal-dialog"}
-      data-entry-kind={entry.kind}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
-    >
-      <div
-        className="fw-barrier"
-        data-testid="barrier"
-        style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
-        // Only a press that began on the barrier: the finger that opened the sheet (a long
-        // press) is lifted over it, and its click must not close what it just opened.
-        onPointerDown={() => {
-          barrierPressed.current = true;
-        }}
-        onClick={() => {
-          if (barrierPressed.current) nav.barrierTapped(entry.id);
-          barrierPressed.current = false;
-        }}
-      />
-      <div
-        ref={sheetRef}
-        className={sheet ? "fw-sheet" : "fw-dialog"}
-        role="dialog"
-        aria-modal="true"
-        style={
-          sheet
-            ? {
-                transform: offset ? `translateY(${offset}px)` : undefined,
-                maxHeight: entry.options.isScrollControlled ? "100%" : "56.25%",
-              }
-            : undefined
-        }
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
 
 export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
   const entries = navigator.entries.slice();
@@ -283,50 +247,6 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
   );
 });
 
-const SnackView = observer(function SnackView() {
-  const current = snack.value;
-  const start = useRef<number | null>(null);
-  if (!current) return null;
-  const bottom = current.position === "bottom";
-  return (
-    <div
-      className={`fw-snack${current.fullWidth ? " fw-snack--full" : ""}${bottom ? " fw-snack--bottom" : ""}`}
-      role="status"
-      key={current.id}
-      style={{ background: current.background }}
-      onPointerDown={(e) => {
-        start.current = e.clientY;
-      }}
-      onPointerUp={(e) => {
-        // Swiped away toward the edge it floats at.
-        const moved = start.current === null ? 0 : start.current - e.clientY;
-        if (bottom ? moved < -30 : moved > 30) closeSnack(current.id);
-        start.current = null;
-      }}
-    >
-      <div className="fw-snack-text">
-        {current.title ? <div className="fw-snack-title">{current.title}</div> : null}
-        {current.message ? <div className="fw-snack-message">{current.message}</div> : null}
-      </div>
-      {current.closeButton ? (
-        <button className="fw-snack-close" aria-label="close" onClick={() => closeSnack(current.id)}>
-          ×
-        </button>
-      ) : null}
-    </div>
-  );
-});
-
-const ToastView = observer(function ToastView() {
-  const current = toast.value;
-  if (!current) return null;
-  return (
-    <div className={`fw-toast fw-toast-${current.gravity}`} role="alert">
-      <span style={{ background: current.background, color: current.color }}>{current.message}</span>
-    </div>
-  );
-});
-
 const LoadingOverlayView = observer(function LoadingOverlayView() {
   if (!loadingOverlay.visible) return null;
   return (
@@ -336,16 +256,37 @@ const LoadingOverlayView = observer(function LoadingOverlayView() {
   );
 });
 
-/** Everything that floats above the route stack. */
-export function OverlayHost() {
+function Banners() {
+  const views = useModalViews();
+  if (!views) return null;
   return (
     <>
-      <LoadingOverlayView />
-      <SnackView />
-      <ToastView />
+      <views.SnackView />
+      <views.ToastView />
     </>
   );
 }
+
+/** Everything that floats above the route stack. */
+export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => {
+    // After the first screen has been painted, so its own work comes first.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadModalViews().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <>
+      <LoadingOverlayView />
+      {snack.value || toast.value ? <Banners /> : null}
+    </>
+  );
+});
 
 /** The app root: the route stack, the overlays, and the closed screen once the app was left. */
 export const AppRoot = observer(function AppRoot({ wrap }: { wrap?: (children: ReactNode) => ReactNode }) {

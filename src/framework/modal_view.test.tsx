@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost } from "./host";
 import { nav } from "./navigator";
 import { Rx } from "./rx";
@@ -44,5 +44,24 @@ describe("the name of a dialog or sheet", () => {
       text.value = "Thông báo";
     });
     await screen.findByRole("dialog", { name: "Thông báo" });
+  });
+});
+
+describe("before the modal views have been fetched", () => {
+  it("draws the dialog and the banner opened meanwhile once they arrive", async () => {
+    // A fresh framework, as at start-up: its modal views are still to be fetched.
+    vi.resetModules();
+    const host = await import("./host");
+    const fresh = { nav: (await import("./navigator")).nav, overlays: await import("./overlays") };
+    render(<host.AppRoot />);
+    act(() => {
+      void fresh.nav.push(() => <p>Trang chủ</p>);
+      void fresh.nav.showDialog(() => <p>Bạn chưa chọn điểm đón</p>);
+      fresh.overlays.showSnack("Vé mới", "Đã thanh toán");
+    });
+    expect(screen.getByText("Trang chủ")).toBeTruthy();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await screen.findByRole("dialog", { name: "Bạn chưa chọn điểm đón" })).toBeTruthy();
+    expect(await screen.findByRole("status")).toHaveProperty("textContent", "Vé mớiĐã thanh toán");
   });
 });

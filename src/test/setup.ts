@@ -7,6 +7,7 @@ import { AppEnvironment, selectEnvironment } from "#/api/environment";
 import { ScreenUtil } from "#/base_kit/screenUtil";
 import { buildSettings, setAppCompanyId, setAppPackageName } from "#/enums/config";
 import { appClosed, closeSnack, loadingOverlay, nav, resetRegistry, setLocale, toast } from "#/framework";
+import { loadModalViews } from "#/framework/host";
 import { platform } from "#/platform";
 import { Localized, Palette, registerTranslations, Theme } from "#/resources";
 import { loadEnglish } from "#/resources/localized";
@@ -15,8 +16,9 @@ import { ProjectNavigation } from "#/utils/project_navigation";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
 
-// Fetched once here, so that a test may switch to English and read it at once.
+// Fetched once here, so that a test may switch to English, or open a dialog, and read it at once.
 await loadEnglish();
+await loadModalViews();
 
 const devices = { ...platform };
 const credit = { ...Localized.credit };
