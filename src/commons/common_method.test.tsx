@@ -7,21 +7,17 @@ import { Ticket } from "#/models/ticket/ticket";
 import { Trip } from "#/models/trip/trip";
 import { platform, type UrlLauncher } from "#/platform";
 import { Palette } from "#/resources/palette";
+import { copyData, dismissLoading, openLink, showLoading, showMessage } from "./common_dialogs";
 import {
   calculateShowPrice,
   colorFromHex,
   convertNewDayStyleToMillisecond,
   convertTime,
-  copyData,
   currencyFormat,
   daysInMonth,
-  dismissLoading,
-  openLink,
   phoneNumberToShow,
   setColorByTicketStatus,
   setTitleByTicketStatus,
-  showLoading,
-  showMessage,
 } from "./common_method";
 
 describe("formats", () => {

@@ -26,18 +26,7 @@ export class Localized {
   /** Vietnamese, and English once its code has been fetched. */
   static get keys(): TranslationTables {
     const credit = Localized.credit;
-    const keys: TranslationTables = { vi: viTable(credit) };
-    const maker = enMaker;
-    if (!maker) return keys;
-    let en: Record<string, string> | undefined;
-    return Object.defineProperty(keys, "en", {
-      enumerable: true,
-      // Built at its first lookup.
-      get: () => {
-        en ??= maker(credit);
-        return en;
-      },
-    });
+    return enMaker ? { vi: viTable(credit), en: enMaker(credit) } : { vi: viTable(credit) };
   }
 }
 

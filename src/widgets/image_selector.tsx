@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect } from "react";
 import { APIException, ApiResponse } from "#/api/api_response";
 import { ImageRepository } from "#/api/repositories/image_repository";
 import { errorText } from "#/bases/base_controller";
-import { showMessage } from "#/commons/common_method";
+import { showMessage } from "#/commons/common_dialogs";
 import { Controller, find, loadingOverlay, nav, Rx, tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { platform } from "#/platform";

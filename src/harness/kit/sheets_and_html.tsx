@@ -1,7 +1,7 @@
 // The kit page's section for the sheets' touch handling and the sanitising HTML view.
 import { observer } from "mobx-react-lite";
 import { w } from "#/base_kit/screenUtil";
-import { showBottom } from "#/commons/common_method";
+import { showBottom } from "#/commons/common_dialogs";
 import { RxList } from "#/framework";
 import { platform } from "#/platform";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";

@@ -1,12 +1,8 @@
 import { APIException, ApiResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { BaseController, errorText } from "#/bases/base_controller";
-import {
-  convertNewDayStyleToMillisecond,
-  dismissLoading,
-  showLoading,
-  showMessage,
-} from "#/commons/common_method";
+import { dismissLoading, showLoading, showMessage } from "#/commons/common_dialogs";
+import { convertNewDayStyleToMillisecond } from "#/commons/common_method";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { loadingOverlay, nav, Rx, type RxList, tr } from "#/framework";
 import type { BookingInfoModel } from "#/models/booking_info/booking_info";

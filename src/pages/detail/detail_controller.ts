@@ -2,13 +2,8 @@ import { APIException, ApiResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_resp
 import { CommentRepository } from "#/api/repositories/content_repositories";
 import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { errorText, loadFailureText } from "#/bases/base_controller";
-import {
-  dismissLoading,
-  openLink,
-  showLoading,
-  showMessage,
-  showSnackMessage,
-} from "#/commons/common_method";
+import { dismissLoading, openLink, showLoading, showMessage } from "#/commons/common_dialogs";
+import { showSnackMessage } from "#/commons/common_method";
 import { Controller, nav, Rx, RxList, tr } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";
 import { ticketsOfAnswer } from "#/pages/payment/payment_rules";

@@ -13,7 +13,8 @@ import { BannerHomeController } from "./banner_home_controller";
 import { HomeController } from "./home_controller";
 import { PopularRoutesController } from "./popular_routes_controller";
 import { BannerHomeWidget } from "./widgets/banner_home_widget";
-import { CompanyFooterWidget, HotLineWidget } from "./widgets/home_footer";
+import { CompanyFooterWidget } from "./widgets/company_footer";
+import { HotLineWidget } from "./widgets/home_footer";
 
 let b: TestBackend;
 beforeAll(async () => {

@@ -3,7 +3,7 @@
 // weigh on the start.
 import type { HomeController } from "./home_controller";
 import { BannerHomeWidget } from "./widgets/banner_home_widget";
-import { CompanyFooterWidget, MakerCreditWidget } from "./widgets/home_footer";
+import { CompanyFooterWidget, MakerCreditWidget } from "./widgets/company_footer";
 import { HotRoutesWidget, PopularRoutesWidget } from "./widgets/popular_routes_widget";
 import { SearchHistoryRoutesWidget } from "./widgets/search_history_routes_widget";
 

@@ -3,7 +3,7 @@ import { DiscountRepository } from "#/api/repositories/discount_repository";
 import { trafficInspector } from "#/api/traffic_inspector";
 import { BaseController, loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
-import { showMessage } from "#/commons/common_method";
+import { showMessage } from "#/commons/common_dialogs";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { nav, Rx, tr } from "#/framework";
 import { platform } from "#/platform";

@@ -1,6 +1,6 @@
 import { AuthRepository } from "#/api/repositories/auth_repository";
 import { BaseController, loadFailureText } from "#/bases/base_controller";
-import { showMessage } from "#/commons/common_method";
+import { showMessage } from "#/commons/common_dialogs";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { appPackageName, buildSettings } from "#/enums/config";
 import { loadingOverlay, nav, Rx, tr, tryFind } from "#/framework";

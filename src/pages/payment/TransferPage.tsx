@@ -1,4 +1,4 @@
-import { copyData } from "#/commons/common_method";
+import { copyData } from "#/commons/common_dialogs";
 import { tr } from "#/framework";
 import { useRouteArguments } from "#/framework/react";
 import { ResourceUtil } from "#/resources/resourceUtil";

@@ -1,6 +1,6 @@
 import { UserRepository } from "#/api/repositories/user_repository";
 import { loadFailureText } from "#/bases/base_controller";
-import { type DialogHandle, dismissLoading, showLoading, showMessage } from "#/commons/common_method";
+import { type DialogHandle, dismissLoading, showLoading, showMessage } from "#/commons/common_dialogs";
 import { Controller, nav, Rx, tr, tryFind } from "#/framework";
 import { User } from "#/models/user/user";
 import { HomeController } from "#/pages/home/home_controller";

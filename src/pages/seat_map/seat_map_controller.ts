@@ -5,7 +5,7 @@ import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { TripRepository } from "#/api/repositories/trip_repository";
 import { BaseController, errorText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
-import { showMessage } from "#/commons/common_method";
+import { showMessage } from "#/commons/common_dialogs";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { deleteRegistration, loadingOverlay, nav, put, Rx, RxList, tr, tryFind } from "#/framework";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";

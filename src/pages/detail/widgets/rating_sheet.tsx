@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { showBottom } from "#/commons/common_method";
+import { showBottom } from "#/commons/common_dialogs";
 import { nav, tr } from "#/framework";
 import { useRouteEntry } from "#/framework/react";
 import type { Ticket } from "#/models/ticket/ticket";
