@@ -7,7 +7,7 @@ import { ViewState } from "#/bases/view_state";
 import { RxList, setLocale } from "#/framework";
 import { loadStylesheets } from "#/test/stylesheets";
 import { BasePageWidget } from "./base_page_widget";
-import { BaseSliverListWidget } from "./base_sliver_list_widget";
+import { BaseSliverListWidget } from "./base_sliver_list";
 import { ViewStateWidget } from "./loading_widget";
 
 /** A paged list the way the app's list controllers run one, over a fake page source. */

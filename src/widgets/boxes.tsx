@@ -9,6 +9,8 @@ import { dropFocusOnBackgroundTap } from "./base_page_widget";
 import { type Argb, cssColor } from "./style";
 import "./widgets.css";
 
+export { BoxWhiteWidget, LineBaseWidget } from "./white_box";
+
 /** The frame of a sheet: a transparent top fifth that closes it, and a white panel with a handle and the title. */
 export function BaseBottomSheetWidget({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -47,18 +49,6 @@ export const BottomBoxWidget = observer(function BottomBoxWidget({
 
 export function BoxTicketInfoWidget({ children }: { children: ReactNode }) {
   return <div className="box-ticket-info">{children}</div>;
-}
-
-export function BoxWhiteWidget({ children, radius }: { children: ReactNode; radius?: number }) {
-  return (
-    <div
-      data-part="box-white"
-      className="box-white"
-      style={{ borderRadius: radius === undefined ? undefined : w(radius) }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -110,9 +100,4 @@ export function ImagePointToPointWidget({ children }: { children: ReactNode }) {
       </div>
     </div>
   );
-}
-
-/** The divider. */
-export function LineBaseWidget() {
-  return <div role="separator" className="line-base" />;
 }

@@ -4,7 +4,7 @@ import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import type { Popup } from "#/models/popup/popup";
 import { BasePageWidget } from "#/widgets/base_page_widget";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { ImagePlaceHolderWidget } from "#/widgets/image_widget";
 import { BannerController } from "./banner_controller";
 import "./banner.css";

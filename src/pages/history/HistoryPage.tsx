@@ -3,7 +3,7 @@ import { useState } from "react";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { AppBarWidget } from "#/widgets/app_bar";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { HistoryController } from "./history_controller";
 import { ItemTicketHistoryWidget } from "./widgets/item_ticket_history_widget";
 import "./history.css";

@@ -4,7 +4,7 @@ import { usePut } from "#/framework/react";
 import type { NewsModel } from "#/models/news/news";
 import { RouteName } from "#/routers/route_name";
 import { BasePageWidget } from "#/widgets/base_page_widget";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { ListNewsController } from "./list_news_controller";
 import { ItemNewsWidget } from "./widgets/item_news_widget";
 import "./news.css";

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { usePut } from "#/framework/react";
 import type { AppConfig } from "#/models";
 import { AppBarWidget } from "#/widgets/app_bar";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { LineBaseWidget } from "#/widgets/boxes";
 import { ImageWidget } from "#/widgets/image_widget";
 import { InputInfoWidget } from "#/widgets/inputs";

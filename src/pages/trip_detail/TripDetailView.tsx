@@ -8,7 +8,7 @@ import { usePut, useRouteEntry } from "#/framework/react";
 import type { Trip } from "#/models/trip/trip";
 import { openPhotoView } from "#/views/photo_view/photo_view_page";
 import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { ImageWidget } from "#/widgets/image_widget";

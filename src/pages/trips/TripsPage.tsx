@@ -6,7 +6,7 @@ import type { Trip } from "#/models/trip/trip";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { LazyList } from "#/widgets/lazy_list";
 import { FailureWidget } from "#/widgets/loading_widget";
 import { livePrimary } from "#/widgets/style";

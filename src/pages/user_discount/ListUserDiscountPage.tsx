@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { usePut } from "#/framework/react";
 import { BasePageWidget } from "#/widgets/base_page_widget";
-import { BaseSliverListWidget } from "#/widgets/base_sliver_list_widget";
+import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { ListUserDiscountController } from "./list_user_discount_controller";

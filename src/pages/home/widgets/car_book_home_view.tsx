@@ -6,8 +6,8 @@ import { Palette } from "#/resources/palette";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
 import { StringExtend } from "#/utils/string_extend";
-import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget, TintedIcon } from "#/widgets/button_widget";
+import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/white_box";
 import { CarBookSelectorController } from "../car_book_selector_controller";
 
 /**
