@@ -22,7 +22,7 @@ async function build(options: { maker: boolean; stored?: Record<string, number |
   }
   platform.preferences = prefs;
   return {
-    endpoints: await import("./endpoints"),
+    endpoints: { ...(await import("./endpoints")), ...(await import("./feature_endpoints")) },
     environment: await import("./environment"),
     config: await import("#/enums/config"),
   };

@@ -10,6 +10,7 @@ export {
   newsBase,
   selectEnvironment,
 } from "./environment";
+export * from "./feature_endpoints";
 export {
   type Exchange,
   type HttpAnswer,

@@ -1,4 +1,4 @@
-import { AuthAPI } from "#/api/endpoints";
+import { AuthAPI } from "#/api/feature_endpoints";
 import { buildSettings } from "#/enums/config";
 import { isJsonObject, type JsonObject, JsonReadError } from "#/models/json";
 import {

@@ -1,4 +1,4 @@
-import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI } from "#/api/endpoints";
+import { CommentAPI, GoodsAPI, NewsAPI, NotificationAPI } from "#/api/feature_endpoints";
 import { Goods } from "#/models/goods/goods";
 import { GetListNewsModel, NewsModel } from "#/models/news/news";
 import { Notification } from "#/models/notification/notification";

@@ -1,4 +1,4 @@
-import { DiscountAPI } from "#/api/endpoints";
+import { DiscountAPI } from "#/api/feature_endpoints";
 import { phoneNumberToShow } from "#/commons/common_method";
 import { DiscountTypeModel } from "#/models/discount_type/discount_type";
 import { UserDiscountModel } from "#/models/user_discount/user_discount";

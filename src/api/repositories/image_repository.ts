@@ -1,5 +1,5 @@
 import type { APIHandler } from "#/api/api_handler";
-import { ImageAPI } from "#/api/endpoints";
+import { ImageAPI } from "#/api/feature_endpoints";
 import { TOKEN_HEADER } from "#/api/request_helper";
 import type { PickedImage } from "#/platform";
 import { UserStorage } from "#/storages/user_storage";

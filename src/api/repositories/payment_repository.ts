@@ -1,4 +1,4 @@
-import { PaymentApi, ShoppePayAPI, VnpayAPI } from "#/api/endpoints";
+import { PaymentApi, ShoppePayAPI, VnpayAPI } from "#/api/feature_endpoints";
 import { appCompanyId, appPackageName } from "#/enums/config";
 import { VietQRModel } from "#/models/viet_qr/viet_qr";
 import { BaseRepository } from "./base_repository";

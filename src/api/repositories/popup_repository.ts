@@ -1,4 +1,4 @@
-import { PopupAPI } from "#/api/endpoints";
+import { PopupAPI } from "#/api/feature_endpoints";
 import { appCompanyId } from "#/enums/config";
 import { Popup } from "#/models/popup/popup";
 import { BaseRepository } from "./base_repository";

@@ -1,4 +1,4 @@
-import { PromotionAPI } from "#/api/endpoints";
+import { PromotionAPI } from "#/api/feature_endpoints";
 import { Promotion } from "#/models/promotion/promotion";
 import { BaseRepository } from "./base_repository";
 

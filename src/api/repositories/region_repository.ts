@@ -1,4 +1,4 @@
-import { RegionAPI } from "#/api/endpoints";
+import { RegionAPI } from "#/api/feature_endpoints";
 import { RegionInfo } from "#/models/region_info/region_info";
 import { BaseRepository } from "./base_repository";
 

@@ -1,4 +1,4 @@
-import { TicketAPI } from "#/api/endpoints";
+import { TicketAPI } from "#/api/feature_endpoints";
 import { phoneNumberToShow } from "#/commons/common_method";
 import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
 import { DiscountModel } from "#/models/discount_model/discount_model";

@@ -1,4 +1,4 @@
-import { TripAPI } from "#/api/endpoints";
+import { TripAPI } from "#/api/feature_endpoints";
 import { Trip } from "#/models/trip/trip";
 import { TripTicketModel } from "#/models/trip_ticket/trip_ticket";
 import { yieldToMain } from "#/utils/slices";

@@ -1,5 +1,5 @@
 // The ticket detail's rules over a booking's tickets, each given the current time.
-import { TicketAPI } from "#/api/endpoints";
+import { TicketAPI } from "#/api/feature_endpoints";
 import { withQuery } from "#/api/url";
 import { currencyFormat } from "#/commons/common_method";
 import type { Ticket } from "#/models/ticket/ticket";

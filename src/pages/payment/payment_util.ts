@@ -1,4 +1,4 @@
-import { MomoAPI } from "#/api/endpoints";
+import { MomoAPI } from "#/api/feature_endpoints";
 import type { Ticket } from "#/models/ticket/ticket";
 import { platform } from "#/platform";
 

@@ -1,6 +1,6 @@
 // Test helpers of the payment pages: a booking made on the in-process backend, and the company
 // configuration the pages read.
-import { TicketAPI } from "#/api/endpoints";
+import { TicketAPI } from "#/api/feature_endpoints";
 import { AppConfig } from "#/models/app_config/app_config";
 import { BankTransferInfo } from "#/models/bank_transfer_info/bank_transfer_info";
 import { Ticket } from "#/models/ticket/ticket";
