@@ -1,5 +1,5 @@
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
-import { BaseSliverListController } from "#/bases";
+import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { RxList } from "#/framework";
 import type { AppConfig } from "#/models";
 import { PreferUtil } from "#/storages/prefer_util";
