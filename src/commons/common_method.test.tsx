@@ -10,7 +10,6 @@ import { Palette } from "#/resources/palette";
 import { copyData, dismissLoading, openLink, showLoading, showMessage } from "./common_dialogs";
 import {
   calculateShowPrice,
-  colorFromHex,
   convertNewDayStyleToMillisecond,
   convertTime,
   currencyFormat,
@@ -18,7 +17,8 @@ import {
   phoneNumberToShow,
   setColorByTicketStatus,
   setTitleByTicketStatus,
-} from "./common_method";
+} from "./common_format";
+import { colorFromHex } from "./common_method";
 
 describe("formats", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { DiscountAPI } from "#/api/feature_endpoints";
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { DiscountTypeModel } from "#/models/discount_type/discount_type";
 import { UserDiscountModel } from "#/models/user_discount/user_discount";
 import { UserStorage } from "#/storages/user_storage";

@@ -1,5 +1,5 @@
 import { TicketAPI } from "#/api/feature_endpoints";
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
 import { DiscountModel } from "#/models/discount_model/discount_model";
 import type { JsonObject } from "#/models/json";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { DashLineWidget } from "#/base_kit/layout_parts";
-import { currencyFormat } from "#/commons/common_method";
+import { currencyFormat } from "#/commons/common_format";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import type { Point } from "#/models/point/point";

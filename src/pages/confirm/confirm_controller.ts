@@ -2,7 +2,7 @@ import { APIException, ApiResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_resp
 import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { BaseController, errorText } from "#/bases/base_controller";
 import { dismissLoading, showLoading, showMessage } from "#/commons/common_dialogs";
-import { convertNewDayStyleToMillisecond } from "#/commons/common_method";
+import { convertNewDayStyleToMillisecond } from "#/commons/common_format";
 import { DialogUtil } from "#/dialog/dialog_util";
 import { loadingOverlay, nav, Rx, type RxList, tr } from "#/framework";
 import type { BookingInfoModel } from "#/models/booking_info/booking_info";

@@ -1,4 +1,4 @@
-import { daysInMonth } from "#/commons/common_method";
+import { daysInMonth } from "#/commons/common_format";
 import { convertSolar2Lunar, type LunarDate } from "#/commons/lunar_calendar";
 import { CalendarDay } from "#/utils/calendar_day";
 

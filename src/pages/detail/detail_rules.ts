@@ -1,7 +1,7 @@
 // The ticket detail's rules over a booking's tickets, each given the current time.
 import { TicketAPI } from "#/api/feature_endpoints";
 import { withQuery } from "#/api/url";
-import { currencyFormat } from "#/commons/common_method";
+import { currencyFormat } from "#/commons/common_format";
 import type { Ticket } from "#/models/ticket/ticket";
 
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { openLink } from "#/commons/common_dialogs";
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { closeSnack, nav, tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { HomeController } from "#/pages/home/home_controller";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ViewState } from "#/bases/view_state";
-import { convertTime } from "#/commons/common_method";
+import { convertTime } from "#/commons/common_format";
 import { ListTicketCommon, TicketCommon } from "#/commons/ticket_status";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import { BasePageWidget } from "#/widgets/base_page_widget";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ViewState } from "#/bases/view_state";
-import { currencyFormat } from "#/commons/common_method";
+import { currencyFormat } from "#/commons/common_format";
 import { tr } from "#/framework";
 import { useRouteArguments, useRouteEntry } from "#/framework/react";
 import { ThemeColor } from "#/resources/palette";

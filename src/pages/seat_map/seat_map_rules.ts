@@ -1,7 +1,7 @@
 // The seat map's rules, apart from the requests: the grid of a coach's layout, the states its
 // tickets and locks give the cells, the fare of a stop pair, and what a price answer does to the
 // choice. Each takes its inputs and gives a new value; none reads the clock unless handed it.
-import { convertNewDayStyleToMillisecond, convertTime } from "#/commons/common_method";
+import { convertNewDayStyleToMillisecond, convertTime } from "#/commons/common_format";
 import type { AppConfig } from "#/models/app_config/app_config";
 import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
 import type { Point } from "#/models/point/point";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { currencyFormat } from "#/commons/common_method";
+import { currencyFormat } from "#/commons/common_format";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments, useRouteEntry } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";

@@ -1,4 +1,4 @@
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { buildSettings } from "#/enums/config";
 import { nav, tryFind } from "#/framework";
 import { lazyPage } from "#/framework/react";

@@ -2,7 +2,7 @@ import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { BaseController } from "#/bases/base_controller";
 import { showMessage } from "#/commons/common_dialogs";
-import { phoneNumberToShow } from "#/commons/common_method";
+import { phoneNumberToShow } from "#/commons/common_format";
 import { buildSettings } from "#/enums/config";
 import { loadingOverlay, nav, Rx, tr } from "#/framework";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";

@@ -1,4 +1,4 @@
-import { convertTime } from "#/commons/common_method";
+import { convertTime } from "#/commons/common_format";
 import { tr } from "#/framework";
 import type { DataConfigModel } from "#/models/data_config/data_config";
 import type { Point } from "#/models/point/point";

@@ -1,4 +1,4 @@
-import { calculateShowPrice, convertTime, currencyFormat } from "#/commons/common_method";
+import { calculateShowPrice, convertTime, currencyFormat } from "#/commons/common_format";
 import { tr } from "#/framework";
 import type { Trip } from "#/models/trip/trip";
 import { CalendarDay } from "#/utils/calendar_day";

@@ -1,5 +1,5 @@
 // The texts of a registration card and the rules of the registration form, apart from the pages.
-import { convertTime, currencyFormat } from "#/commons/common_method";
+import { convertTime, currencyFormat } from "#/commons/common_format";
 import type { DiscountTypeModel } from "#/models/discount_type/discount_type";
 import { type UserDiscountModel, UserDiscountStatus } from "#/models/user_discount/user_discount";
 import { type Argb, PartColor } from "#/resources/palette";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { currencyFormat } from "#/commons/common_method";
+import { currencyFormat } from "#/commons/common_format";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { Promotion } from "#/models/promotion/promotion";

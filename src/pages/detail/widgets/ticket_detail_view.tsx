@@ -3,7 +3,7 @@ import {
   phoneNumberToShow,
   setColorByTicketStatus,
   setTitleByTicketStatus,
-} from "#/commons/common_method";
+} from "#/commons/common_format";
 import { tr } from "#/framework";
 import type { Point } from "#/models/point/point";
 import type { Ticket } from "#/models/ticket/ticket";

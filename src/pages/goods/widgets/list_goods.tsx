@@ -1,4 +1,4 @@
-import { convertTime, phoneNumberToShow } from "#/commons/common_method";
+import { convertTime, phoneNumberToShow } from "#/commons/common_format";
 import { tr } from "#/framework";
 import type { Goods } from "#/models/goods/goods";
 import { BoxWhiteWidget } from "#/widgets/boxes";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { DashLineWidget } from "#/base_kit/layout_parts";
-import { convertTime, currencyFormat } from "#/commons/common_method";
+import { convertTime, currencyFormat } from "#/commons/common_format";
 import { TicketCommon } from "#/commons/ticket_status";
 import { tr } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";

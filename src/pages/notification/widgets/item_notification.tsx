@@ -1,4 +1,4 @@
-import { convertTime } from "#/commons/common_method";
+import { convertTime } from "#/commons/common_format";
 import type { Notification } from "#/models/notification/notification";
 import { ResourceUtil } from "#/resources/resourceUtil";
 

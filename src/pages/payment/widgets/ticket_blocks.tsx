@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { convertTime } from "#/commons/common_method";
+import { convertTime } from "#/commons/common_format";
 import { nav, tr } from "#/framework";
 import type { Ticket } from "#/models/ticket/ticket";
 import { RouteName } from "#/routers/route_name";

@@ -1,4 +1,4 @@
-import { convertTime } from "#/commons/common_method";
+import { convertTime } from "#/commons/common_format";
 import { tr } from "#/framework";
 import type { Point } from "#/models/point/point";
 import type { Ticket } from "#/models/ticket/ticket";
