@@ -53,6 +53,12 @@ export const CalendarDay = {
     return CalendarDay.compare(day, today) < 0 ? today : day;
   },
 
+  /** "dd/MM/yyyy", as the search shows the day; the same text as the date formats give it. */
+  toText(day: CalendarDay): string {
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${two(day.day)}/${two(day.month)}/${String(day.year).padStart(4, "0")}`;
+  },
+
   /** The day as the number yyyyMMdd. */
   toNumber(day: CalendarDay): number {
     return day.year * 10000 + day.month * 100 + day.day;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CalendarDay } from "./calendar_day";
 import { formatDatePattern } from "./date_format";
 import { DateTimeUtil } from "./date_time_util";
 
@@ -46,6 +47,17 @@ describe("DateTimeUtil day helpers", () => {
     expect(DateTimeUtil.showDateNormalWithDateTime(new Date(2024, 10, 3))).toBe("03/11/2024");
     expect(DateTimeUtil.showDateNormalWithDateTime(null)).toBe("");
     expect(DateTimeUtil.getDateTimePayment(new Date(2024, 10, 3, 9, 5))).toBe("03/11/2024 09:05");
+  });
+
+  it.each([
+    [2024, 11, 3],
+    [2026, 1, 31],
+    [999, 12, 9],
+  ])("writes the calendar day %i-%i-%i as the normal date format does", (year, month, day) => {
+    const picked = CalendarDay.of(year, month, day);
+    expect(CalendarDay.toText(picked)).toBe(
+      DateTimeUtil.showDateNormalWithDateTime(CalendarDay.toDate(picked)),
+    );
   });
 });
 

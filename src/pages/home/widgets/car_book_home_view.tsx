@@ -4,7 +4,6 @@ import { usePut } from "#/framework/react";
 import { iconSrc } from "#/resources/first_icons";
 import { Palette } from "#/resources/palette";
 import { CalendarDay } from "#/utils/calendar_day";
-import { DateTimeUtil } from "#/utils/date_time_util";
 import { StringExtend } from "#/utils/string_extend";
 import { ButtonType, ButtonWidget, TintedIcon } from "#/widgets/button_widget";
 import { BoxWhiteWidget, LineBaseWidget } from "#/widgets/white_box";
@@ -76,7 +75,7 @@ export const CarBookSelectorRows = observer(function CarBookSelectorRows({
       <ButtonSelectorWidget
         icon="ic_calendar"
         label={tr("Thời gian")}
-        value={DateTimeUtil.showDateNormalWithDateTime(CalendarDay.toDate(day))}
+        value={CalendarDay.toText(day)}
         divider={false}
         onTap={() => controller.onChooseDateTime()}
       />
