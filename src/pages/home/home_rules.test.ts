@@ -3,15 +3,8 @@ import { AppConfig } from "#/models/app_config/app_config";
 import { DataConfigModel } from "#/models/data_config/data_config";
 import { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
-import {
-  distanceText,
-  greeting,
-  routeEnds,
-  routePrice,
-  routeTitle,
-  showsHomeSearch,
-  sortByOrderDisplay,
-} from "./home_rules";
+import { greeting, showsHomeSearch } from "./home_rules";
+import { distanceText, routeEnds, routePrice, routeTitle, sortByOrderDisplay } from "./route_rules";
 
 const route = (values: ConstructorParameters<typeof Route>[0]) => new Route(values);
 

@@ -3,7 +3,7 @@ import { BaseController } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
 import { RxList } from "#/framework";
 import type { Route } from "#/models/route/route";
-import { sortByOrderDisplay } from "./home_rules";
+import { sortByOrderDisplay } from "./route_rules";
 
 /** The company's popular routes, loaded once for the home strip, the hot grid and the popular page. */
 export class PopularRoutesController extends BaseController {

@@ -11,6 +11,7 @@ import { ImagePointToPointWidget, LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { ImageWidget } from "#/widgets/image_widget";
 import { BookingController } from "../booking_controller";
+import { PopularRoutesController } from "../popular_routes_controller";
 import {
   distanceText,
   provincesLine,
@@ -20,8 +21,7 @@ import {
   routePrice,
   routeTitle,
   shownRoutes,
-} from "../home_rules";
-import { PopularRoutesController } from "../popular_routes_controller";
+} from "../route_rules";
 
 /** A card tap: the trip list between the route's ends, for today. */
 function openTrips(ends: RouteEnds): void {
