@@ -2,9 +2,9 @@ import type { Biometrics } from "./biometrics";
 import type { ImagePicker } from "./camera";
 import { isNative } from "./capacitor";
 import { CapacitorClipboard, type ClipboardService } from "./clipboard";
+import { DeferredPhoneAuth } from "./deferred_phone_auth";
 import type { GeolocationService } from "./geolocation";
 import { type AppLifecycle, NativeLifecycle, WebLifecycle } from "./lifecycle";
-import { LocalPhoneAuth } from "./local_phone_auth";
 import { NativePackageInfo, type PackageInfoSource, WebPackageInfo } from "./package_info";
 import type { PhoneAuth } from "./phone_auth";
 import type { PhotoGallery } from "./photo_gallery";
@@ -62,7 +62,7 @@ export const platform: {
   preferences: isNative() ? new CapacitorPreferences() : new WebPreferences(),
   lifecycle: isNative() ? new NativeLifecycle() : new WebLifecycle(),
   push: isNative() ? new NativePushMessaging() : new LocalPushMessaging(),
-  phoneAuth: new LocalPhoneAuth(),
+  phoneAuth: new DeferredPhoneAuth(),
   // The shell carries no biometric plugin yet, so a device reports none enrolled, as a browser does.
   biometrics: onFirstUse(() => import("./biometrics").then((m) => new m.WebBiometrics())),
   packageInfo: isNative() ? new NativePackageInfo() : new WebPackageInfo(),
@@ -93,7 +93,6 @@ export { isNative, platformCode, platformName } from "./capacitor";
 export type { ClipboardService } from "./clipboard";
 export type { GeolocationService, GeoPosition, LocationPermission } from "./geolocation";
 export type { AppLifecycle } from "./lifecycle";
-export { LocalPhoneAuth } from "./local_phone_auth";
 export type { PackageInfo, PackageInfoSource } from "./package_info";
 export type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks, UserCredential } from "./phone_auth";
 export { WebPhoneAuth } from "./phone_auth";
