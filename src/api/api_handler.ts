@@ -4,8 +4,20 @@ import { platformCode } from "#/platform";
 import { FCMStorage } from "#/storages/fcm_storage";
 import { UserStorage } from "#/storages/user_storage";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "./api_response";
-import { HttpMethod, type JsonBody, RequestHelper, TOKEN_HEADER } from "./request_helper";
-import { trafficInspector } from "./traffic_inspector";
+import { type Exchange, HttpMethod, type JsonBody, RequestHelper, TOKEN_HEADER } from "./request_helper";
+
+/**
+ * Development builds hand every exchange to the traffic inspector, whose code comes with the
+ * first one; a production build has no inspector and carries none of its code.
+ */
+function inspectorRecorder(): ((exchange: Exchange) => void) | undefined {
+  if (!import.meta.env.DEV) return undefined;
+  return (exchange) => {
+    import("./traffic_inspector")
+      .then(({ trafficInspector }) => trafficInspector.recorder()?.(exchange))
+      .catch((error: unknown) => console.error("exchange not recorded", error));
+  };
+}
 
 /** Texts of the backend's error codes (`results.error.code`), shown as they stand. */
 export const ERROR_CODE_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
@@ -70,7 +82,7 @@ export class APIHandler extends Controller {
 
   constructor(helper?: RequestHelper) {
     super();
-    this.helper = helper ?? new RequestHelper({ onExchange: trafficInspector.recorder() });
+    this.helper = helper ?? new RequestHelper({ onExchange: inspectorRecorder() });
   }
 
   callGet(url: string): Promise<APIResponse> {
