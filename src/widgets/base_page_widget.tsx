@@ -1,9 +1,7 @@
-import { observer } from "mobx-react-lite";
-import type { MouseEvent, ReactNode } from "react";
-import { ScreenUtil, w } from "#/base_kit/screenUtil";
-import { AppBarWidget } from "./app_bar";
-import { type Argb, cssColor } from "./style";
-import "./widgets.css";
+import type { MouseEvent } from "react";
+
+// The page frame itself is in base_page.tsx: the main shell takes only this from here, and the
+// start need not carry the frame and its app bar.
 
 const CONTROLS = "input, textarea, select, button, a, label, [role='button'], [contenteditable='true']";
 
@@ -17,32 +15,3 @@ export function dropFocusOnBackgroundTap(event: MouseEvent): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
-
-/** The plain page frame: the light app bar over the body, on the page colour. */
-export const BasePageWidget = observer(function BasePageWidget({
-  title,
-  body,
-  backgroundColor,
-  resizeToAvoidBottomInset,
-}: {
-  title: string;
-  body: ReactNode;
-  backgroundColor?: Argb;
-  resizeToAvoidBottomInset?: boolean;
-}) {
-  const keyboard = resizeToAvoidBottomInset === false ? 0 : ScreenUtil.mediaQueryDataApp.viewInsets.bottom;
-  return (
-    <div
-      data-part="base-page"
-      className="base-page"
-      onClick={dropFocusOnBackgroundTap}
-      style={{
-        background: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
-        paddingBottom: keyboard ? w(keyboard) : undefined,
-      }}
-    >
-      <AppBarWidget title={title} backgroundColor={backgroundColor} />
-      <main className="base-page__body">{body}</main>
-    </div>
-  );
-});

@@ -6,7 +6,7 @@ import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
 import { RxList, setLocale } from "#/framework";
 import { loadStylesheets } from "#/test/stylesheets";
-import { BasePageWidget } from "./base_page_widget";
+import { BasePageWidget } from "./base_page";
 import { BaseSliverListWidget } from "./base_sliver_list";
 import { ViewStateWidget } from "./loading_widget";
 

@@ -14,7 +14,7 @@ import { applyTheme, BaseTextStyle, ResourceUtil, registerTranslations } from "#
 import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
 import { openPhotoView } from "#/views/photo_view/photo_view_page";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { BookingStepWidget } from "#/widgets/booking_step_widget";
 import {

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
 import type { Popup } from "#/models/popup/popup";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { ImagePlaceHolderWidget } from "#/widgets/image_widget";
 import { BannerController } from "./banner_controller";

@@ -6,7 +6,7 @@ import { CarBookSelectorRows } from "#/pages/home/widgets/car_book_home_view";
 import { PopularRoutesWidget } from "#/pages/home/widgets/popular_routes_widget";
 import { SearchHistoryRoutesWidget } from "#/pages/home/widgets/search_history_routes_widget";
 import { ResourceUtil } from "#/resources/resourceUtil";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BoxWhiteWidget } from "#/widgets/boxes";
 import { livePrimary } from "#/widgets/style";
 import "./car_book_selector.css";

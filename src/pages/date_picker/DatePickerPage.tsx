@@ -3,7 +3,7 @@ import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments, useRouteEntry } from "#/framework/react";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { livePrimary } from "#/widgets/style";
 import {
   type CalendarMonth,

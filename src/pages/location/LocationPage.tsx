@@ -11,7 +11,7 @@ import { usePut, useRouteArguments } from "#/framework/react";
 import { ThemeColor } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { FailureWidget } from "#/widgets/loading_widget";
 import { LocationController } from "./location_controller";
 import "./location.css";

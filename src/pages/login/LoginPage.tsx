@@ -4,7 +4,7 @@ import { usePut } from "#/framework/react";
 import { Palette } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { TintedIcon } from "#/widgets/button_widget";
 import { InputInfoWidget, TitleInputWidget } from "#/widgets/inputs";
 import { LoginController } from "./login_controller";

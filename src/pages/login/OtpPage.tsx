@@ -3,7 +3,7 @@ import { useState } from "react";
 import { put, tr, tryFind } from "#/framework";
 import { useRouteEntry } from "#/framework/react";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { InputInfoWidget } from "#/widgets/inputs";
 import { LoginController } from "./login_controller";
 import { ContinueBox } from "./widgets/continue_box";

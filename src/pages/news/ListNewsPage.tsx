@@ -3,7 +3,7 @@ import { nav } from "#/framework";
 import { usePut } from "#/framework/react";
 import type { NewsModel } from "#/models/news/news";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { ListNewsController } from "./list_news_controller";
 import { ItemNewsWidget } from "./widgets/item_news_widget";

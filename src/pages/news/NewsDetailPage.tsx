@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ViewState } from "#/bases/view_state";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { SliverListLoadingWidget, SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { HtmlShowWidget } from "#/widgets/html_show_widget";
 import { NewsDetailController } from "./news_detail_controller";

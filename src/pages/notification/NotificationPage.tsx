@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { NotificationController } from "./notification_controller";
 import { ItemNotification } from "./widgets/item_notification";

@@ -6,7 +6,7 @@ import { usePut, useRouteArguments } from "#/framework/react";
 import { PaymentCode } from "#/models/payment_method/payment_method";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";

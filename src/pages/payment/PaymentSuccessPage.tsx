@@ -10,7 +10,7 @@ import { ThemeColor } from "#/resources/palette";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { RouteName } from "#/routers/route_name";
 import { DateTimeUtil } from "#/utils/date_time_util";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BottomBoxWidget, LineBaseWidget } from "#/widgets/boxes";
 import { ButtonType } from "#/widgets/button_widget";

@@ -3,7 +3,7 @@ import { tr } from "#/framework";
 import { useRouteArguments } from "#/framework/react";
 import { ResourceUtil } from "#/resources/resourceUtil";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { livePrimary } from "#/widgets/style";
 import { companyConfig } from "./payment_controller";
 import "./payment.css";

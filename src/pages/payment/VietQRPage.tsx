@@ -3,7 +3,7 @@ import { ViewState } from "#/bases/view_state";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { LoadingWidget } from "#/widgets/loading_widget";
 import { VietQRController } from "./viet_qr_controller";

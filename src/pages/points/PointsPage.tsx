@@ -7,7 +7,7 @@ import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
 import { CalendarDay } from "#/utils/calendar_day";
 import { DateTimeUtil } from "#/utils/date_time_util";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { PointPicker } from "#/widgets/inputs";
 import { FailureWidget, LoadingWidget } from "#/widgets/loading_widget";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { phoneNumberToShow } from "#/commons/common_format";
 import { tr } from "#/framework";
 import { usePut } from "#/framework/react";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { ImageSelector } from "#/widgets/image_selector";

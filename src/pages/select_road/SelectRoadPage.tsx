@@ -4,7 +4,7 @@ import { currencyFormat } from "#/commons/common_format";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments, useRouteEntry } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { Input } from "#/widgets/inputs";
 import { TextEditingController } from "#/widgets/text_editing_controller";
 import { SelectRoadController } from "./select_road_controller";

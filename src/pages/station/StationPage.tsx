@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { nav, tr } from "#/framework";
 import { usePut, useRouteArguments, useRouteEntry } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { PointPicker } from "#/widgets/inputs";
 import { StationController } from "./station_controller";
 import { ItemProvinceWidget } from "./widgets/item_province_widget";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { tr } from "#/framework";
 import { usePut, useRouteArguments } from "#/framework/react";
 import { RouteName } from "#/routers/route_name";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { usePut } from "#/framework/react";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BaseSliverListWidget } from "#/widgets/base_sliver_list";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";

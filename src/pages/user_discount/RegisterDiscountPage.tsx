@@ -6,7 +6,7 @@ import type { UserDiscountModel } from "#/models/user_discount/user_discount";
 import { ThemeColor } from "#/resources/palette";
 import { RouteName } from "#/routers/route_name";
 import { NumberTextInputFormatter } from "#/utils/number_text_input_formatter";
-import { BasePageWidget } from "#/widgets/base_page_widget";
+import { BasePageWidget } from "#/widgets/base_page";
 import { BottomBoxWidget } from "#/widgets/boxes";
 import { ButtonType, ButtonWidget } from "#/widgets/button_widget";
 import { ImageSelector } from "#/widgets/image_selector";
