@@ -29,23 +29,23 @@ export function groupDigits(value: number, separator: string): string {
   return value < 0 ? `-${grouped}` : grouped;
 }
 
-// Folding of Vietnamese letters: each expression is replaced by the letter at its position.
+// Folding of Vietnamese letters: each class is replaced by the letter at its position.
 const VN_EXPRESSIONS: readonly RegExp[] = [
-  /à|á|ạ|ả|ã|â|ầ|ấ|ậ|ẩ|ẫ|ă|ằ|ắ|ặ|ẳ|ẵ/g,
-  /À|Á|Ạ|Ả|Ã|Â|Ầ|Ấ|Ậ|Ẩ|Ẫ|Ă|Ằ|Ắ|Ặ|Ẳ|Ẵ/g,
-  /è|é|ẹ|ẻ|ẽ|ê|ề|ế|ệ|ể|ễ/g,
-  /È|É|Ẹ|Ẻ|Ẽ|Ê|Ề|Ế|Ệ|Ể|Ễ/g,
-  /ò|ó|ọ|ỏ|õ|ô|ồ|ố|ộ|ổ|ỗ|ơ|ờ|ớ|ợ|ở|ỡ/g,
-  /Ò|Ó|Ọ|Ỏ|Õ|Ô|Ồ|Ố|Ộ|Ổ|Ỗ|Ơ|Ờ|Ớ|Ợ|Ở|Ỡ/g,
-  /ù|ú|ụ|ủ|ũ|ư|ừ|ứ|ự|ử|ữ/g,
-  /Ù|Ú|Ụ|Ủ|Ũ|Ư|Ừ|Ứ|Ự|Ử|Ữ/g,
-  /ì|í|ị|ỉ|ĩ/g,
-  /Ì|Í|Ị|Ỉ|Ĩ/g,
-  /đ/g,
-  /Đ/g,
-  /ỳ|ý|ỵ|ỷ|ỹ/g,
-  /Ỳ|Ý|Ỵ|Ỷ|Ỹ/g,
-  /\u0300|\u0301|\u0303|\u0309|\u0323/g,
+  /[àáạảãâầấậẩẫăằắặẳẵ]/g,
+  /[ÀÁẠẢÃÂẦẤẬẨẪĂẰẮẶẲẴ]/g,
+  /[èéẹẻẽêềếệểễ]/g,
+  /[ÈÉẸẺẼÊỀẾỆỂỄ]/g,
+  /[òóọỏõôồốộổỗơờớợởỡ]/g,
+  /[ÒÓỌỎÕÔỒỐỘỔỖƠỜỚỢỞỠ]/g,
+  /[ùúụủũưừứựửữ]/g,
+  /[ÙÚỤỦŨƯỪỨỰỬỮ]/g,
+  /[ìíịỉĩ]/g,
+  /[ÌÍỊỈĨ]/g,
+  /[đ]/g,
+  /[Đ]/g,
+  /[ỳýỵỷỹ]/g,
+  /[ỲÝỴỶỸ]/g,
+  /[\u0300\u0301\u0303\u0309\u0323]/g,
   /\u02C6|\u0306|\u031B/g,
 ];
 const VN_REPLACEMENTS = "aAeEoOuUiIdDyY^^";
