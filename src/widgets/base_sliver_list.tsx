@@ -4,14 +4,34 @@ import { ScrollbarWidget } from "#/base_kit/layout_parts";
 import { AutoSize, ScreenUtil, w } from "#/base_kit/screenUtil";
 import type { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
-import { tr } from "#/framework";
-import {
-  SliverListLoadingWidget,
-  SliverListLoadMoreWidget,
-  SliverListMessageWidget,
-} from "./base_sliver_list_widget";
+import { type Rx, tr } from "#/framework";
+import { SliverListMessageWidget } from "./base_sliver_list_widget";
+import { LoadingWidget } from "./loading_widget";
 import { livePrimary } from "./style";
 import "./widgets.css";
+
+/** Fills the rest of the list's height with a centred loader. */
+export function SliverListLoadingWidget() {
+  return (
+    <div data-sliver="loading" className="sliver-fill sliver-fill--centred">
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** The spinner under the items while the next page loads. */
+export const SliverListLoadMoreWidget = observer(function SliverListLoadMoreWidget({
+  isLoadMore,
+}: {
+  isLoadMore: Rx<boolean>;
+}) {
+  if (!isLoadMore.value) return <div data-sliver="load-more-off" />;
+  return (
+    <div data-sliver="load-more" className="sliver-load-more">
+      <LoadingWidget />
+    </div>
+  );
+});
 
 // Pull distances of the indicator in design units; the finger travels twice as far.
 const PULL_TRIGGER = 40;

@@ -1,34 +1,9 @@
-import { observer } from "mobx-react-lite";
-import { type Rx, tr } from "#/framework";
+import { tr } from "#/framework";
 import { ButtonType, ButtonWidget } from "./button_widget";
-import { LoadingWidget } from "./loading_widget";
 import "./widgets.css";
 
-// The segments of the paged lists, apart from the list itself (base_sliver_list.tsx): a tab of
-// the first screen shows a message with "Thử lại" without carrying the whole list.
-
-/** Fills the rest of the list's height with a centred loader. */
-export function SliverListLoadingWidget() {
-  return (
-    <div data-sliver="loading" className="sliver-fill sliver-fill--centred">
-      <LoadingWidget />
-    </div>
-  );
-}
-
-/** The spinner under the items while the next page loads. */
-export const SliverListLoadMoreWidget = observer(function SliverListLoadMoreWidget({
-  isLoadMore,
-}: {
-  isLoadMore: Rx<boolean>;
-}) {
-  if (!isLoadMore.value) return <div data-sliver="load-more-off" />;
-  return (
-    <div data-sliver="load-more" className="sliver-load-more">
-      <LoadingWidget />
-    </div>
-  );
-});
+// The message of the paged lists, apart from the list and its other segments
+// (base_sliver_list.tsx): a tab of the first screen shows it with "Thử lại" without carrying them.
 
 /** The round arrow of the "Thử lại" buttons. */
 export function RefreshIcon() {

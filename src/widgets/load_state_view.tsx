@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import type { BaseController } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
 import { tr } from "#/framework";
-import { SliverListLoadingWidget, SliverListMessageWidget } from "./base_sliver_list_widget";
+import { SliverListLoadingWidget } from "./base_sliver_list";
+import { SliverListMessageWidget } from "./base_sliver_list_widget";
 
 /**
  * A page body by its controller's load state. The body is built only once the load is

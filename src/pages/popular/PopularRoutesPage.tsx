@@ -7,7 +7,8 @@ import { PopularRoutesController } from "#/pages/home/popular_routes_controller"
 import { shownRoutes } from "#/pages/home/route_rules";
 import { ItemHotRouteWidget } from "#/pages/home/widgets/popular_routes_widget";
 import { BasePageWidget } from "#/widgets/base_page";
-import { SliverListLoadingWidget, SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
+import { SliverListLoadingWidget } from "#/widgets/base_sliver_list";
+import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
 import { livePrimary } from "#/widgets/style";
 import "./popular.css";
 
