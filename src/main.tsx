@@ -79,11 +79,7 @@ async function startServices(): Promise<void> {
 export async function main(container: HTMLElement = document.getElementById("root")!): Promise<void> {
   // First, so the logo the splash draws is on its way while the rest starts.
   AppLogo.share().catch((error: unknown) => console.error("logo not shared", error));
-  // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
-  ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
-  init();
   await startServices();
-  init();
   // An installed package id other than the built-in one wins before any key or request reads it.
   const info = await platform.packageInfo.getInfo();
   setAppPackageName(info.packageName);
@@ -94,7 +90,13 @@ export async function main(container: HTMLElement = document.getElementById("roo
   put(new SharedPreferences(platform.preferences), { permanent: true });
   setLocale("vi");
   // The start-up requests leave before the splash is built, so the backend answers while it is
-  // drawn; a stored value that is slow to read holds the splash back no longer than a moment.
-  await Promise.race([startStartupLoads(), new Promise((resolve) => setTimeout(resolve, 50))]);
+  // drawn: the splash waits until they are sent (the steps before them are promise steps, done
+  // by the next task), but a stored value that is slow to read holds it back no longer than a
+  // moment. Nothing they send depends on the screen's measures, read after them.
+  const sent = startStartupLoads().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 50))]);
+  // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
+  ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
+  init();
   mount(container);
 }

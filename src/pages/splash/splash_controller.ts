@@ -53,8 +53,6 @@ async function startupLoads(): Promise<StartupLoads> {
   // A run may fail before the splash waits for it: its failure is read there, not reported
   // as unhandled here.
   for (const { run } of loads) run.catch(() => {});
-  // The shell's first icons come while the backend answers.
-  preloadFirstIcons();
   return loads;
 }
 
@@ -113,7 +111,10 @@ export class SplashController extends BaseController {
   private async run(): Promise<typeof RouteName.home | typeof RouteName.update> {
     const early = headStart;
     headStart = null;
-    await settleAll(await (early ?? startupLoads()));
+    const loads = await (early ?? startupLoads());
+    // The shell's first icons come while the backend answers; asked for once the splash is drawn.
+    preloadFirstIcons();
+    await settleAll(loads);
     const update = put(new UpdateController(), { owner: this });
     if (await this.checkUpdate()) {
       const data = ProjectUtil.config.dataConfig;
