@@ -77,22 +77,9 @@ function useModalViews(): ModalViews | undefined {
   return views;
 }
 
-function ModalEntry({
-  entry,
-  hidden,
-  children,
-}: {
-  entry: RouteEntry;
-  hidden: boolean;
-  children: ReactNode;
-}) {
+function ModalEntry(props: Parameters<ModalViews["ModalView"]>[0]) {
   const views = useModalViews();
-  if (!views) return null;
-  return (
-    <views.ModalView entry={entry} hidden={hidden}>
-      {children}
-    </views.ModalView>
-  );
+  return views ? <views.ModalView {...props} /> : null;
 }
 
 /**
