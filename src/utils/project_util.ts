@@ -6,7 +6,7 @@ import type { Seat } from "#/models/seat/seat";
 import { SelectorModel } from "#/models/selector/selector_model";
 import type { Ticket } from "#/models/ticket/ticket";
 import { platform } from "#/platform";
-import { Util } from "./util";
+import { showToast } from "./util_core";
 
 /** Seat types that are never sold: the driver's seat, the aisle, doors and the like. */
 const UNSELLABLE_SEAT_TYPES: ReadonlySet<number> = new Set([2, 5, 1, 6]);
@@ -142,6 +142,6 @@ export class ProjectUtil {
   /** Puts the text on the clipboard and says so once the platform has taken it. */
   static async copy(text: string): Promise<void> {
     await platform.clipboard.writeText(text);
-    Util.showToast(tr("Sao chép thành công"));
+    showToast(tr("Sao chép thành công"));
   }
 }

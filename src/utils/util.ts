@@ -1,21 +1,15 @@
-import { showToast as frameworkToast } from "#/framework";
-import { platform } from "#/platform";
-import { allowedLink, type LaunchMode } from "#/platform/url_launcher";
-import { cssColor, PartColor, ThemeColor } from "#/resources/palette";
+import {
+  callPhoneNumber,
+  checkNewVersionWithOldVersion,
+  openLinkIn,
+  resetBackPress,
+  showToast,
+  showToastCenter,
+  willPopMainPage,
+} from "./util_core";
 import { randomUuid } from "./uuid";
 
-/** Thrown by `checkNewVersionWithOldVersion` for a part that is not a whole number. */
-export class FormatException extends Error {
-  override readonly name = "FormatException";
-}
-
-// The time of the back press that last showed the "press again" toast; never cleared.
-let lastBackPress: number | null = null;
-
-function parseWholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new FormatException(`Invalid radix-10 number: "${text}"`);
-  return Number.parseInt(text, 10);
-}
+export { FormatException } from "./util_core";
 
 /** Rounds to a whole number, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
@@ -50,38 +44,22 @@ const VN_EXPRESSIONS: readonly RegExp[] = [
 ];
 const VN_REPLACEMENTS = "aAeEoOuUiIdDyY^^";
 
-async function open(link: string, mode: LaunchMode, label: string, refused: string): Promise<void> {
-  console.debug(`${label}: ${link}`);
-  let address: string;
-  try {
-    address = encodeURI(link);
-    new URL(address);
-  } catch {
-    throw new Error(`Could not openURL ${link}`);
-  }
-  // A scheme outside the allowed list is never handed on.
-  if (!allowedLink(address)) throw new Error(`Could not launch ${link}`);
-  const opened = await platform.urlLauncher.launch(address, mode).catch(() => false);
-  if (!opened) throw new Error(`${refused}${address}`);
-}
-
 /** Small shared routines: links, toasts, the main page's back guard, numbers and texts. */
 export class Util {
   private constructor() {}
 
   /** Opens the link in another application; rejects with a text naming it when that fails. */
   static launchURL(link: string): Promise<void> {
-    return open(link, "externalApplication", "launchURL", "Could not openURL ");
+    return openLinkIn(link, "externalApplication", "launchURL", "Could not openURL ");
   }
 
   /** Opens the link the platform's default way; rejects with a text naming it when that fails. */
   static openURL(link: string): Promise<void> {
-    return open(link, "platformDefault", "openURL", "Could not launch ");
+    return openLinkIn(link, "platformDefault", "openURL", "Could not launch ");
   }
 
   static callPhoneNumber(phone: string): Promise<void> {
-    Util.openURL(`tel:${phone.replaceAll(" ", "")}`).catch(() => {});
-    return Promise.resolve();
+    return callPhoneNumber(phone);
   }
 
   static sendSMS(phone: string): Promise<void> {
@@ -90,37 +68,21 @@ export class Util {
   }
 
   static showToast(message: string): void {
-    frameworkToast(message, {
-      gravity: "bottom",
-      long: true,
-      background: cssColor(PartColor.black),
-      color: cssColor(ThemeColor.white),
-    });
+    showToast(message);
   }
 
   static showToastCenter(): void {
-    frameworkToast("Chạm lần nữa để thoát", {
-      gravity: "center",
-      long: false,
-      background: cssColor(PartColor.dash),
-      color: cssColor(ThemeColor.white),
-    });
+    showToastCenter();
   }
 
   /** The main tab shell's back: a second press within 2 s of the one that warned leaves. */
-  static async willPopMainPage(): Promise<boolean> {
-    const now = Date.now();
-    if (lastBackPress === null || now - lastBackPress > 2000) {
-      lastBackPress = now;
-      Util.showToastCenter();
-      return false;
-    }
-    return true;
+  static willPopMainPage(): Promise<boolean> {
+    return willPopMainPage();
   }
 
   /** For tests: forgets the remembered back press. */
   static resetBackPressForTest(): void {
-    lastBackPress = null;
+    resetBackPress();
   }
 
   /** A random version-4 UUID; works outside secure contexts too. */
@@ -130,16 +92,7 @@ export class Util {
 
   /** Whether the dotted version `newVersion` is higher; a missing part counts as 0. */
   static checkNewVersionWithOldVersion(newVersion: string, oldVersion: string): boolean {
-    if (newVersion === "" || oldVersion === "") return false;
-    const a = newVersion.split(".");
-    const b = oldVersion.split(".");
-    for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      const x = i < a.length ? parseWholeNumber(a[i]) : 0;
-      const y = i < b.length ? parseWholeNumber(b[i]) : 0;
-      if (x > y) return true;
-      if (x < y) return false;
-    }
-    return false;
+    return checkNewVersionWithOldVersion(newVersion, oldVersion);
   }
 
   /** Vietnamese letters folded to ASCII, for accent-free search; every "^" goes too. */

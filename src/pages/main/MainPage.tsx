@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { lazyPage, useBackGuard, usePut } from "#/framework/react";
 import { HomePage } from "#/pages/home/HomePage";
-import { Util } from "#/utils/util";
+import { willPopMainPage } from "#/utils/util_core";
 import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
 import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
@@ -32,7 +32,7 @@ function prefetchLaterTabs(): void {
 
 export const MainPage = observer(function MainPage() {
   const controller = usePut(MainController, () => new MainController());
-  useBackGuard(() => Util.willPopMainPage());
+  useBackGuard(() => willPopMainPage());
   const items = controller.tabItems.value;
   const current = controller.currentIndex.value;
   // A tab's page is built the first time it is selected and then kept with its state.

@@ -3,7 +3,7 @@ import { DialogUtil } from "#/dialog/dialog_util";
 import { buildSettings } from "#/enums/config";
 import { platform, platformName } from "#/platform";
 import { ProjectUtil } from "#/utils/project_util";
-import { Util } from "#/utils/util";
+import { checkNewVersionWithOldVersion, openLinkIn } from "#/utils/util_core";
 
 /** The version gate: a required version forces the store, a newer one is offered once. */
 export class UpdateController extends BaseController {
@@ -14,8 +14,8 @@ export class UpdateController extends BaseController {
     this.hasNewVersion = false;
     this.isForceUpdate = false;
     const installed = (await platform.packageInfo.getInfo()).version;
-    if (newVersion) this.hasNewVersion = Util.checkNewVersionWithOldVersion(newVersion, installed);
-    if (requiredVersion) this.isForceUpdate = Util.checkNewVersionWithOldVersion(requiredVersion, installed);
+    if (newVersion) this.hasNewVersion = checkNewVersionWithOldVersion(newVersion, installed);
+    if (requiredVersion) this.isForceUpdate = checkNewVersionWithOldVersion(requiredVersion, installed);
   }
 
   /** The main shell's offer of an optional update, shortly after the shell has started. */
@@ -38,11 +38,21 @@ export class UpdateController extends BaseController {
   private updateAndroid(): Promise<void> {
     const packageName = ProjectUtil.config.packageName;
     const store = platformName() === "web" ? buildSettings.webStoreLink : buildSettings.androidStoreLink;
-    return Util.openURL(`${store}${encodeURIComponent(packageName)}`);
+    return openLinkIn(
+      `${store}${encodeURIComponent(packageName)}`,
+      "platformDefault",
+      "openURL",
+      "Could not launch ",
+    );
   }
 
   private updateIos(): Promise<void> {
     const storeId = ProjectUtil.config.dataConfig?.appStoreId ?? "";
-    return Util.openURL(`${buildSettings.iosStoreLink}${encodeURIComponent(storeId)}`);
+    return openLinkIn(
+      `${buildSettings.iosStoreLink}${encodeURIComponent(storeId)}`,
+      "platformDefault",
+      "openURL",
+      "Could not launch ",
+    );
   }
 }
