@@ -33,9 +33,10 @@ let modalViews: ModalViews | undefined;
 let modalFetch: Promise<ModalViews> | undefined;
 
 /**
- * Fetches the views of dialogs, sheets and banners. The host asks for them once the first
- * screen is up, so they are usually there before anything opens; whatever opens sooner is
- * drawn when they arrive. A failed fetch is asked again by the next one that needs them.
+ * Fetches the views of dialogs, sheets and banners. The app asks for them once its first
+ * screen is up (fetched sooner, they would be read and run right while that screen is being
+ * built), so they are usually there before anything opens; whatever opens sooner asks for them
+ * itself and is drawn when they arrive. A failed fetch is asked again by the next one.
  */
 export function loadModalViews(): Promise<ModalViews> {
   modalFetch ??= import("./modal_view").then(
@@ -256,17 +257,6 @@ function Banners() {
 
 /** Everything that floats above the route stack. */
 export const OverlayHost = observer(function OverlayHost() {
-  useEffect(() => {
-    // After the first screen has been painted, so its own work comes first.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => loadModalViews().catch(() => {}), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
   return (
     <>
       <LoadingOverlayView />

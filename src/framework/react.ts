@@ -3,6 +3,7 @@
 export {
   AppRoot,
   lazyPage,
+  loadModalViews,
   NavigatorHost,
   OverlayHost,
   setEntryViews,

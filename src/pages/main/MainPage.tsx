@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
-import { lazyPage, useBackGuard, usePut } from "#/framework/react";
+import { lazyPage, loadModalViews, useBackGuard, usePut } from "#/framework/react";
 import { HomePage } from "#/pages/home/HomePage";
 import { willPopMainPage } from "#/utils/util_core";
 import { dropFocusOnBackgroundTap } from "#/widgets/base_page_widget";
@@ -23,6 +23,9 @@ const tabPages: Readonly<Partial<Record<number, () => ReactNode>>> = {
 };
 
 function prefetchLaterTabs(): void {
+  loadModalViews().catch(() => {
+    // A dialog that opens asks for its views again.
+  });
   for (const load of Object.values(laterTabs)) {
     load?.().catch(() => {
       // The tab shows its own retry when it is opened.
