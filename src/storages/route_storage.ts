@@ -1,5 +1,5 @@
 import { HistorySearchTripModel } from "#/models/history_search_trip/history_search_trip";
-import { decodeJsonText } from "#/models/json";
+import { decodeJsonText, type Json } from "#/models/json";
 import type { Point } from "#/models/point/point";
 import { Route } from "#/models/route/route";
 import { BaseStorage } from "./base_storage";
@@ -37,7 +37,12 @@ export class RouteStorage extends BaseStorage {
   }
 
   saveRoute(routes: readonly Route[]): Promise<void> {
-    return this.prefs.setString(PrefsConstant.allRoutes, JSON.stringify(routes.map((r) => r.toJson())));
+    return this.saveRouteList(routes.map((r) => r.toJson()));
+  }
+
+  /** A route list in the form records are read from, such as the backend's own answer. */
+  saveRouteList(list: readonly Json[]): Promise<void> {
+    return this.prefs.setString(PrefsConstant.allRoutes, JSON.stringify(list));
   }
 
   /** The recent searches, the most recent first. */

@@ -27,7 +27,8 @@ export class AppConfigRepository extends BaseRepository {
     Palette.setPrimary(companyColour(chosen.primaryColor));
     Palette.setPrimaryDark(companyColour(chosen.primaryColorDark));
     ProjectUtil.config = chosen;
-    console.debug(`AppConfig ${JSON.stringify(chosen.toJson())}`);
+    // Written out only where it is read: at start-up the text costs a pass over every field.
+    if (import.meta.env.DEV) console.debug(`AppConfig ${JSON.stringify(chosen.toJson())}`);
     new AppConfigStorage().save(chosen).catch((error) => console.warn("AppConfig not stored", error));
     return chosen;
   }

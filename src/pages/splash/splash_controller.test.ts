@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
+import { RouteRepository } from "#/api/repositories/route_repository";
 import { loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
 import { nav } from "#/framework";
+import { RouteStorage } from "#/storages/route_storage";
 import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
 import { SplashController, settleAll, startStartupLoads } from "./splash_controller";
@@ -28,6 +30,11 @@ describe("start-up loads", () => {
     await new SplashController().initData();
     expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]);
     expect(opened).toHaveBeenCalledWith("/coachKelto/home");
+    // Stored as the backend sent them, the routes read back as the answer's own records.
+    const stored = await new RouteStorage().getRoutes();
+    const answered = await new RouteRepository().getAllRoutes();
+    expect(stored.length).toBeGreaterThan(1);
+    expect(stored.map((r) => r.toJson())).toEqual(answered.map((r) => r.toJson()));
   });
 
   it("with a login token also reloads the user and the company configuration list", async () => {

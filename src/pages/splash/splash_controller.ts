@@ -57,8 +57,9 @@ async function startupLoads(): Promise<StartupLoads> {
 }
 
 async function getRoutes(): Promise<void> {
-  const routes = await new RouteRepository().getAllRoutes();
-  await new RouteStorage().saveRoute(routes);
+  // Read (so that a malformed answer stops the start) and stored as the backend sent it.
+  const { sent } = await new RouteRepository().getAllRoutesAsSent();
+  await new RouteStorage().saveRouteList(sent);
 }
 
 async function getUserInfo(token: string): Promise<void> {
