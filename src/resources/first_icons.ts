@@ -2,7 +2,7 @@ import { Rx } from "#/framework/rx";
 import { ResourceUtil } from "./resourceUtil";
 
 /** The icons the shell's first frame draws: the tab icons every start shows and the search card's. */
-const FIRST_ICONS = [
+export const FIRST_ICONS = [
   "ic_tab_home_selected",
   "ic_tab_profile",
   "ic_location",
@@ -19,31 +19,22 @@ const drawn = new Map<string, Rx<string | null>>(
 let preloaded = false;
 
 /**
- * Fetches the shell's first icons, once, as plain files, and has every drawing of one point at
- * the copy in memory. Asked for when the start-up requests have left. Preloaded as pictures,
+ * Takes the shell's first icons over as plain files, once, and has every drawing of one point
+ * at the copy in memory. The page preloads them as plain fetches (index.html), so they are on
+ * their way while the script loads and each fetch here finds its answer; preloaded as pictures,
  * each would have had the browser build its SVG document the moment it arrived, on the main
- * thread, right while the backend's answers wait to be read; as a file it costs nothing until
- * the shell draws it. An icon whose copy fails is drawn from its file, as without the copy.
+ * thread. Asked for when the splash is up. An icon whose copy fails is drawn from its file, as
+ * without the copy.
  */
-export function preloadFirstIcons(
-  doc: Document = document,
-  fetchImpl: typeof fetch = (i, init) => fetch(i, init),
-): void {
+export function preloadFirstIcons(fetchImpl: typeof fetch = (i, init) => fetch(i, init)): void {
   if (preloaded) return;
   preloaded = true;
   for (const name of FIRST_ICONS) {
     const file = ResourceUtil.icon(name);
-    // The preload names the icon as an early fetch (in CORS mode, as fetch() asks for it);
-    // the fetch below takes its answer over, so the file is fetched once.
-    const link = doc.createElement("link");
-    link.rel = "preload";
-    link.as = "fetch";
-    link.crossOrigin = "anonymous";
-    link.href = file;
-    doc.head.append(link);
     const shown = drawn.get(name)!;
     shown.value = null;
-    fetchImpl(file)
+    // In CORS mode, as the page's preload asked for it, so that this fetch takes its answer over.
+    fetchImpl(file, { mode: "cors", credentials: "same-origin" })
       .then(async (response) => (response.ok ? URL.createObjectURL(await response.blob()) : file))
       .catch(() => file)
       .then((src) => {
