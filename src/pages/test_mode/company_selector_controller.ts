@@ -17,6 +17,7 @@ export class CompanySelectorController extends BaseSliverListController {
   readonly repository = new AppConfigRepository();
   readonly listData = new RxList<AppConfig>();
   private all: AppConfig[] = [];
+  private refreshes = 0;
   readonly textController = new TextEditingController();
 
   constructor() {
@@ -28,11 +29,15 @@ export class CompanySelectorController extends BaseSliverListController {
     return this.runPageLoad(
       this.listData,
       async () => {
+        const asked = ++this.refreshes;
         const configs = await this.repository.getAllConfig();
-        this.all = configs;
-        // A search typed while the answer was on its way filled the list from the earlier
-        // answer; a refresh shows the whole new list, never that one with the new one after it.
-        this.listData.clear();
+        // Only the latest refresh's answer is applied (the list drops the others too). A search
+        // typed while it was on its way filled the list from the earlier answer; the refresh
+        // shows the whole new list, never that one with the new one after it.
+        if (asked === this.refreshes) {
+          this.all = configs;
+          this.listData.clear();
+        }
         return configs;
       },
       { reset: true },

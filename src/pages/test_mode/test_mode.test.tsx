@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "#/bases";
+import type { AppConfig } from "#/models";
 import { nav } from "#/framework";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
@@ -69,6 +70,29 @@ describe("company switch", () => {
       ViewState.error,
       "Lỗi hệ thống, vui lòng thử lại sau ít phút",
     ]);
+  });
+
+  it("an older refresh answering last neither empties nor replaces the newer list", async () => {
+    const controller = new CompanySelectorController();
+    await controller.onRefresh();
+    const [velmora, sorvaline] = controller.listData.value;
+    let answerOlder: (configs: AppConfig[]) => void = () => {};
+    vi.spyOn(controller.repository, "getAllConfig")
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answerOlder = resolve;
+          }),
+      )
+      .mockImplementationOnce(async () => [sorvaline]);
+    const older = controller.onRefresh();
+    await controller.onRefresh();
+    answerOlder([velmora, sorvaline]);
+    await older;
+    expect(names(controller)).toEqual(["Nhà xe Sorvaline"]);
+    // The search works from the newer answer too.
+    controller.onChangeTextSearch("");
+    expect(names(controller)).toEqual(["Nhà xe Sorvaline"]);
   });
 
   it("choosing a company stores it for the next start and ends the app", async () => {
