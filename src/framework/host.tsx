@@ -52,22 +52,29 @@ export function loadModalViews(): Promise<ModalViews> {
   return modalFetch;
 }
 
-/** The modal views, drawn from the render after they have arrived. */
-function useModalViews(): ModalViews | undefined {
+/**
+ * The modal views, drawn from the render after they have arrived; `failed` after a fetch that
+ * did not, until `retry` (or the device coming back online) asks again.
+ */
+function useModalViews(): { views: ModalViews | undefined; failed: boolean; retry: () => void } {
   const [views, setViews] = useState(modalViews);
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt fetches again
   useEffect(() => {
     if (views) return;
     let live = true;
-    const retry = () => setAttempt((n) => n + 1);
+    setFailed(false);
     loadModalViews().then(
       (loaded) => {
         if (live) setViews(loaded);
       },
       (error: unknown) => {
         console.error("the dialog views did not load", error);
-        if (live) window.addEventListener("online", retry, { once: true });
+        if (!live) return;
+        setFailed(true);
+        window.addEventListener("online", retry, { once: true });
       },
     );
     return () => {
@@ -75,12 +82,31 @@ function useModalViews(): ModalViews | undefined {
       window.removeEventListener("online", retry);
     };
   }, [views, attempt]);
-  return views;
+  return { views, failed, retry };
 }
 
 function ModalEntry(props: Parameters<ModalViews["ModalView"]>[0]) {
-  const views = useModalViews();
-  return views ? <views.ModalView {...props} /> : null;
+  const { views, failed, retry } = useModalViews();
+  if (views) return <views.ModalView {...props} />;
+  // Until its views come, the entry's barrier already covers the page below, so a second tap
+  // there opens nothing more and a tap outside closes it as the dialog would; a fetch that
+  // failed offers its retry in the dialog's place.
+  const { entry, hidden } = props;
+  return (
+    <div
+      className={entry.kind === "sheet" ? "fw-modal fw-modal-sheet" : "fw-modal fw-modal-dialog"}
+      data-entry-kind={entry.kind}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
+      <div className="fw-barrier" data-testid="barrier" onClick={() => nav.barrierTapped(entry.id)} />
+      {failed ? (
+        <div className="fw-dialog" role="dialog" aria-modal="true">
+          {entryViews.failure(retry)}
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 /**
@@ -245,7 +271,7 @@ const LoadingOverlayView = observer(function LoadingOverlayView() {
 });
 
 function Banners() {
-  const views = useModalViews();
+  const { views } = useModalViews();
   if (!views) return null;
   return (
     <>

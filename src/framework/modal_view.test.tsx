@@ -64,4 +64,27 @@ describe("before the modal views have been fetched", () => {
     expect(await screen.findByRole("dialog", { name: "Bạn chưa chọn điểm đón" })).toBeTruthy();
     expect(await screen.findByRole("status")).toHaveProperty("textContent", "Vé mớiĐã thanh toán");
   });
+
+  it("cover the page while they come, and offer a retry in the dialog's place when they could not be fetched", async () => {
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock("./modal_view", async () => {
+      if (fetches++ === 0) throw new Error("offline");
+      return await vi.importActual("./modal_view");
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = await import("./host");
+    host.setEntryViews({ failure: (retry) => <button onClick={retry}>Thử lại</button> });
+    const fresh = (await import("./navigator")).nav;
+    render(<host.AppRoot />);
+    act(() => {
+      void fresh.push(() => <p>Trang chủ</p>);
+      void fresh.showDialog(() => <p>Bạn chưa chọn điểm đón</p>);
+    });
+    // Before the views have come, the dialog's barrier is already over the page.
+    expect(screen.getAllByTestId("barrier")).toHaveLength(1);
+    fireEvent.click(await screen.findByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByRole("dialog", { name: "Bạn chưa chọn điểm đón" })).toBeTruthy();
+    vi.doUnmock("./modal_view");
+  });
 });
