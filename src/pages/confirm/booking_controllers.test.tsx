@@ -154,21 +154,24 @@ describe("TransportController", () => {
     expect(c.up.street.value.title).toBe("");
   });
 
-  it("the company's defaults from the configuration loaded already, which is not asked again", async () => {
+  it.each([
+    ["loaded already by the splash, which is not asked again", true],
+    ["loaded by the page, for a passenger who logged in after the start", false],
+  ])("the company's defaults from the configuration %s", async (_, preloaded) => {
     await b.control("company-config", { name: "POINT_DOWN_TYPE_DEFAULT", value: "3" });
     await b.control("company-config", { name: "REGION_BY_LOCATION", value: null });
-    // The splash has loaded the configuration of a logged-in passenger.
-    ProjectUtil.companyConfigList = await new AppConfigRepository().getAllCompanyConfig();
+    ProjectUtil.companyConfigList = preloaded ? await new AppConfigRepository().getAllCompanyConfig() : null;
     b.seen.length = 0;
     const c = new TransportController(await booking(), { select: () => {}, platform: 4 });
     c.onInit();
-    await vi.waitFor(() => expect(c.regions.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.complete));
+    expect(c.regions.length).toBeGreaterThan(0);
     expect(c.pointUp.value.pointType).toBe(0);
     // The drop-off stop has transfer points: the end starts at the transfer, with none chosen.
     expect(c.pointDown.value).toMatchObject({ pointType: 3, name: "", transshipmentId: "" });
     expect(c.regionByLocation.value).toBe(false);
     expect(c.canGoOn()).toBe(false);
-    expect(sent("/v1/company_config")).toHaveLength(0);
+    expect(sent("/v1/company_config")).toHaveLength(preloaded ? 0 : 1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "#/bases";
-import type { AppConfig } from "#/models";
 import { nav } from "#/framework";
+import type { AppConfig } from "#/models";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
 import { startTestBackend, type TestBackend } from "#/test/test_backend";

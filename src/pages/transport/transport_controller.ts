@@ -119,6 +119,12 @@ export class TransportController extends BaseController {
   }
 
   override init(): void {
+    this.applyDefaultTypes();
+    void this._init();
+  }
+
+  /** Each end on the company's default method where its stop offers it, else at the stop. */
+  private applyDefaultTypes(): void {
     this.updateTransportType(
       true,
       defaultType(ProjectUtil.getPointUpDefault(), this.getListType(this.up.stop)),
@@ -127,7 +133,6 @@ export class TransportController extends BaseController {
       false,
       defaultType(ProjectUtil.getPointDownDefault(), this.getListType(this.down.stop)),
     );
-    void this._init();
   }
 
   /**
@@ -151,6 +156,9 @@ export class TransportController extends BaseController {
   async _getCompanyConfig(): Promise<void> {
     if (!ProjectUtil.companyConfigList) {
       ProjectUtil.companyConfigList = await this.configRepository.getAllCompanyConfig();
+      // The defaults were read before the company's list was there (a passenger who logged in
+      // after the start): the ends start on them now. The overlay has kept the form untouched.
+      this.applyDefaultTypes();
     }
     this.regionByLocation.value = ProjectUtil.checkTransferRegion();
   }
