@@ -1,6 +1,6 @@
 import { APIException, ApiResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { TicketRepository } from "#/api/repositories/ticket_repository";
-import { BaseController, errorText } from "#/bases/base_controller";
+import { BaseController, loadFailureText } from "#/bases/base_controller";
 import { dismissLoading, showLoading, showMessage } from "#/commons/common_dialogs";
 import { convertNewDayStyleToMillisecond } from "#/commons/common_format";
 import { DialogUtil } from "#/dialog/dialog_util";
@@ -21,13 +21,6 @@ import { computeTotals, isPromotionApplied, seatLines, surchargeLines, ticketOpt
 
 export const BOOKING_WITHOUT_TICKET = "Đặt vé không thành công, vui lòng thử lại";
 export const RELOAD_FAILED = "Đã đặt vé nhưng chưa tải được vé của bạn. Vui lòng thử lại";
-
-function messageOf(error: unknown): string {
-  if (error instanceof APIException || error instanceof ApiResponse)
-    return errorText(error) || GENERIC_ERROR_MESSAGE;
-  console.error("a booking step failed", error);
-  return GENERIC_ERROR_MESSAGE;
-}
 
 /** The backend's seat prices, cut to whole dong; null for an answer the totals cannot follow. */
 function pricesOf(answer: CalculatePriceModel): Map<string, number> | null {
@@ -123,7 +116,7 @@ export class ConfirmController extends BaseController {
       );
     } catch (error) {
       if (generation === this.priceGeneration) {
-        this.priceError.value = messageOf(error);
+        this.priceError.value = loadFailureText(error);
         if (error instanceof APIException || error instanceof ApiResponse) showMessage(this.priceError.value);
       }
       return;
@@ -209,12 +202,17 @@ export class ConfirmController extends BaseController {
         }
       }
       showLoading();
-      if (this.bookedCode === null) {
-        const code = await this.book();
-        if (code === null) return;
-        this.bookedCode = code;
+      // However a step ends (a throw in building the request included), the overlay goes.
+      try {
+        if (this.bookedCode === null) {
+          const code = await this.book();
+          if (code === null) return;
+          this.bookedCode = code;
+        }
+        await this.openPayment(this.bookedCode);
+      } finally {
+        dismissLoading();
       }
-      await this.openPayment(this.bookedCode);
     } finally {
       this.booking = false;
     }
@@ -250,13 +248,11 @@ export class ConfirmController extends BaseController {
         useDiscount ? (discount?.discountCustomer?.id ?? null) : null,
       );
     } catch (error) {
-      dismissLoading();
-      showMessage(messageOf(error));
+      showMessage(loadFailureText(error));
       return null;
     }
     const code = tickets[0]?.ticketCode ?? "";
     if (code === "") {
-      dismissLoading();
       showMessage(tr(BOOKING_WITHOUT_TICKET));
       return null;
     }
@@ -270,7 +266,6 @@ export class ConfirmController extends BaseController {
       tickets = ticketsOfAnswer(await this.repository.getDataTicketsByCode(code));
       if (tickets.length === 0) throw new Error(`the booking ${code} came back without tickets`);
     } catch (error) {
-      dismissLoading();
       if (!(error instanceof APIException || error instanceof ApiResponse)) console.warn(error);
       DialogUtil.showDialogQuestion(tr(RELOAD_FAILED), () => void this.createTicket(), {
         title: tr("Thông báo"),
@@ -278,7 +273,6 @@ export class ConfirmController extends BaseController {
       });
       return;
     }
-    dismissLoading();
     void nav.offNamedUntil(
       RouteName.payment,
       (entry) => entry.name === RouteName.home,
