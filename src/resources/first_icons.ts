@@ -33,7 +33,8 @@ export function preloadFirstIcons(fetchImpl: typeof fetch = (i, init) => fetch(i
     const file = ResourceUtil.icon(name);
     const shown = drawn.get(name)!;
     shown.value = null;
-    // In CORS mode, as the page's preload asked for it, so that this fetch takes its answer over.
+    // The mode and credentials of the page's preloads (a same-origin fetch's own defaults, named
+    // here as the preloads depend on them), so that this fetch takes its answer over.
     fetchImpl(file, { mode: "cors", credentials: "same-origin" })
       .then(async (response) => (response.ok ? URL.createObjectURL(await response.blob()) : file))
       .catch(() => file)

@@ -2,6 +2,7 @@ import {
   callPhoneNumber,
   checkNewVersionWithOldVersion,
   openLinkIn,
+  openURL,
   resetBackPress,
   showToast,
   showToastCenter,
@@ -55,7 +56,7 @@ export class Util {
 
   /** Opens the link the platform's default way; rejects with a text naming it when that fails. */
   static openURL(link: string): Promise<void> {
-    return openLinkIn(link, "platformDefault", "openURL", "Could not launch ");
+    return openURL(link);
   }
 
   static callPhoneNumber(phone: string): Promise<void> {

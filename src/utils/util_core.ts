@@ -40,6 +40,11 @@ export async function openLinkIn(
   if (!opened) throw new Error(`${refused}${address}`);
 }
 
+/** Opens the link the platform's default way; rejects with a text naming it when that fails. */
+export function openURL(link: string): Promise<void> {
+  return openLinkIn(link, "platformDefault", "openURL", "Could not launch ");
+}
+
 /** The long toast at the bottom. */
 export function showToast(message: string): void {
   frameworkToast(message, {
@@ -52,9 +57,7 @@ export function showToast(message: string): void {
 
 /** Dials `phone` (spaces dropped); a refusal is not reported. */
 export function callPhoneNumber(phone: string): Promise<void> {
-  openLinkIn(`tel:${phone.replaceAll(" ", "")}`, "platformDefault", "openURL", "Could not launch ").catch(
-    () => {},
-  );
+  openURL(`tel:${phone.replaceAll(" ", "")}`).catch(() => {});
   return Promise.resolve();
 }
 

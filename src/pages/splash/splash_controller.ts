@@ -14,21 +14,19 @@ import { RouteStorage } from "#/storages/route_storage";
 import { UserStorage } from "#/storages/user_storage";
 import { ProjectUtil } from "#/utils/project_util";
 
+type StartupLoads = ReadonlyArray<{ run: Promise<unknown>; counts: boolean }>;
+
 /**
  * Waits for every load and then fails with the first failure in time among those that count;
  * the others are allowed to fail silently.
  */
-export async function settleAll(
-  loads: ReadonlyArray<{ run: Promise<unknown>; counts: boolean }>,
-): Promise<void> {
+export async function settleAll(loads: StartupLoads): Promise<void> {
   const failures: unknown[] = [];
   await Promise.all(
     loads.map(({ run, counts }) => run.catch((error: unknown) => void (counts && failures.push(error)))),
   );
   if (failures.length > 0) throw failures[0];
 }
-
-type StartupLoads = ReadonlyArray<{ run: Promise<unknown>; counts: boolean }>;
 
 /** The stored test-mode choices; only the maker's own build honours them. */
 async function checkTest(): Promise<void> {

@@ -3,7 +3,7 @@ import { DialogUtil } from "#/dialog/dialog_util";
 import { buildSettings } from "#/enums/config";
 import { platform, platformName } from "#/platform";
 import { ProjectUtil } from "#/utils/project_util";
-import { checkNewVersionWithOldVersion, openLinkIn } from "#/utils/util_core";
+import { checkNewVersionWithOldVersion, openURL } from "#/utils/util_core";
 
 /** The version gate: a required version forces the store, a newer one is offered once. */
 export class UpdateController extends BaseController {
@@ -38,21 +38,11 @@ export class UpdateController extends BaseController {
   private updateAndroid(): Promise<void> {
     const packageName = ProjectUtil.config.packageName;
     const store = platformName() === "web" ? buildSettings.webStoreLink : buildSettings.androidStoreLink;
-    return openLinkIn(
-      `${store}${encodeURIComponent(packageName)}`,
-      "platformDefault",
-      "openURL",
-      "Could not launch ",
-    );
+    return openURL(`${store}${encodeURIComponent(packageName)}`);
   }
 
   private updateIos(): Promise<void> {
     const storeId = ProjectUtil.config.dataConfig?.appStoreId ?? "";
-    return openLinkIn(
-      `${buildSettings.iosStoreLink}${encodeURIComponent(storeId)}`,
-      "platformDefault",
-      "openURL",
-      "Could not launch ",
-    );
+    return openURL(`${buildSettings.iosStoreLink}${encodeURIComponent(storeId)}`);
   }
 }
