@@ -8,6 +8,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -53,36 +54,58 @@ export function loadModalViews(): Promise<ModalViews> {
 }
 
 /**
- * The modal views, drawn from the render after they have arrived; `failed` after a fetch that
- * did not, until `retry` (or the device coming back online) asks again.
+ * Code a view fetches once it is drawn: undefined while it is on its way, `failed` after a fetch
+ * that did not come, until `retry` (or the device coming back online) asks again. `afterFrame`
+ * leaves the view's first frame to itself.
  */
-function useModalViews(): { views: ModalViews | undefined; failed: boolean; retry: () => void } {
-  const [views, setViews] = useState(modalViews);
+export function useFetchedCode<T>(
+  load: () => Promise<T>,
+  options: { what: string; have?: T; afterFrame?: boolean },
+): { value: T | undefined; failed: boolean; retry: () => void } {
+  // Boxed: the code may be a component, which a state setter would take for an updater.
+  const [box, setBox] = useState<{ value: T } | undefined>(() =>
+    options.have === undefined ? undefined : { value: options.have },
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const retry = () => setAttempt((n) => n + 1);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt fetches again
   useEffect(() => {
-    if (views) return;
+    if (box) return;
     let live = true;
-    setFailed(false);
-    loadModalViews().then(
-      (loaded) => {
-        if (live) setViews(loaded);
-      },
-      (error: unknown) => {
-        console.error("the dialog views did not load", error);
-        if (!live) return;
-        setFailed(true);
-        window.addEventListener("online", retry, { once: true });
-      },
-    );
+    const fetchNow = () => {
+      load().then(
+        (value) => {
+          if (live) setBox({ value });
+        },
+        (error: unknown) => {
+          console.error(`${options.what} did not load`, error);
+          if (!live) return;
+          setFailed(true);
+          window.addEventListener("online", retry, { once: true });
+        },
+      );
+    };
+    const frame = options.afterFrame ? requestAnimationFrame(fetchNow) : undefined;
+    if (frame === undefined) fetchNow();
     return () => {
       live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       window.removeEventListener("online", retry);
     };
-  }, [views, attempt]);
-  return { views, failed, retry };
+  }, [box, attempt]);
+  return { value: box?.value, failed, retry };
+}
+
+function useModalViews(): { views: ModalViews | undefined; failed: boolean; retry: () => void } {
+  const { value, failed, retry } = useFetchedCode(loadModalViews, {
+    what: "the dialog views",
+    have: modalViews,
+  });
+  return { views: value, failed, retry };
 }
 
 function ModalEntry(props: Parameters<ModalViews["ModalView"]>[0]) {

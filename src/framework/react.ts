@@ -8,6 +8,7 @@ export {
   OverlayHost,
   setEntryViews,
   useBackGuard,
+  useFetchedCode,
   usePut,
   useRouteArguments,
   useRouteEntry,

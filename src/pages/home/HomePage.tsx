@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, useState } from "react";
 import { GENERIC_ERROR_MESSAGE } from "#/api/api_response";
 import { ScreenUtil, w } from "#/base_kit/screenUtil";
-import { usePut } from "#/framework/react";
+import { useFetchedCode, usePut } from "#/framework/react";
 import { AppConfig } from "#/models/app_config/app_config";
 import { ProjectUtil } from "#/utils/project_util";
 import { SliverListMessageWidget } from "#/widgets/base_sliver_list_widget";
@@ -49,43 +49,13 @@ const loadSections = (): Promise<Sections> => import("./home_sections").then((m)
  * device is back online.
  */
 function LaterSections({ home }: { home: HomeController }) {
-  const [sections, setSections] = useState<Sections | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new attempt fetches again
-  useEffect(() => {
-    let live = true;
-    const retry = () => setAttempt((n) => n + 1);
-    const load = () => {
-      loadSections()
-        .then((loaded) => {
-          if (live) setSections(() => loaded);
-        })
-        .catch((error: unknown) => {
-          console.error("the home sections did not load", error);
-          if (!live) return;
-          setFailed(true);
-          window.addEventListener("online", retry, { once: true });
-        });
-    };
-    const frame = requestAnimationFrame(load);
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      window.removeEventListener("online", retry);
-    };
-  }, [attempt]);
-  const Loaded = sections;
+  const {
+    value: Loaded,
+    failed,
+    retry,
+  } = useFetchedCode(loadSections, { what: "the home sections", afterFrame: true });
   if (Loaded) return <Loaded home={home} />;
-  return failed ? (
-    <SliverListMessageWidget
-      message={GENERIC_ERROR_MESSAGE}
-      onRetry={() => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      }}
-    />
-  ) : null;
+  return failed ? <SliverListMessageWidget message={GENERIC_ERROR_MESSAGE} onRetry={retry} /> : null;
 }
 
 /**
