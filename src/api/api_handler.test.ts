@@ -10,7 +10,7 @@ import { UserStorage } from "#/storages/user_storage";
 import { withoutSecureContext } from "#/test/insecure_context";
 import { APIHandler } from "./api_handler";
 import { APIException, GENERIC_ERROR_MESSAGE } from "./api_response";
-import { RequestHelper, TOKEN_HEADER } from "./request_helper";
+import { HttpMethod, RequestHelper, TOKEN_HEADER } from "./request_helper";
 
 interface Seen {
   method: string;
@@ -247,5 +247,41 @@ describe("time-outs", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the body read in pieces", () => {
+  // One piece per read: the stream hands over the next piece only when asked, as a slow network does.
+  const stream = (pieces: Uint8Array<ArrayBuffer>[], bytes: boolean) => {
+    let next = 0;
+    const pull = (c: ReadableStreamDefaultController<Uint8Array> | ReadableByteStreamController) => {
+      if (next < pieces.length) return c.enqueue(pieces[next++]);
+      c.close();
+      // A reader waiting with its own buffer is let go only by an answer of no bytes.
+      if ("byobRequest" in c) c.byobRequest?.respond(0);
+    };
+    return bytes ? new ReadableStream({ type: "bytes", pull }) : new ReadableStream<Uint8Array>({ pull });
+  };
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** The JSON of `value` cut in two inside the first "Đ", whose two bytes land in different pieces. */
+  const cutInsideĐ = (value: unknown) => {
+    const all = utf8(JSON.stringify(value));
+    const at = all.indexOf(0xc4) + 1;
+    return [all.slice(0, at), all.slice(at)];
+  };
+  const answer = { name: "Đà Nẵng" };
+  // The "Đ" starts on the last byte of the first 64 KiB piece, so even one chunk handed over whole is cut inside it.
+  const long = { name: `${"a".repeat(64 * 1024 - '{"name":"'.length - 1)}Đà Nẵng` };
+
+  it.each<[string, Uint8Array<ArrayBuffer>[], boolean, unknown]>([
+    ["a byte stream cut inside a character", cutInsideĐ(answer), true, answer],
+    ["a plain stream cut inside a character", cutInsideĐ(answer), false, answer],
+    ["a byte stream whose one chunk is longer than a piece", [utf8(JSON.stringify(long))], true, long],
+  ])("%s keeps the character whole", async (_name, pieces, bytes, expected) => {
+    const helper = new RequestHelper({
+      fetch: async () => new Response(stream(pieces, bytes), { status: 200 }),
+    });
+    const { data } = await helper.requestApi("https://api.test/trips", undefined, HttpMethod.get, {});
+    expect(data).toEqual(expected);
   });
 });

@@ -45,6 +45,15 @@ export abstract class BaseSliverListController extends BaseController {
   onRefresh(): void | Promise<void> {}
   onLoadMore(): void | Promise<void> {}
 
+  /**
+   * "Thử lại" of the failure view: the list again from its first page. A press while a page is
+   * still loading is let go (it resolves at once), so a double press sends one request.
+   */
+  onRetry(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    return Promise.resolve(this.onRefresh());
+  }
+
   /** After each page: `pageItems` just arrived, `all` already holds them. */
   checkData<T>(
     pageItems: readonly T[],

@@ -694,16 +694,7 @@ function takeRecord<M>(cls: new (values: unknown) => M, reads: ShapeReads<unknow
 function recordTake<M>(cls: ModelClass<M>): Take<M> {
   const own = (cls as OwnReader<M>).fromJson;
   const kit = own === undefined ? undefined : kitReaders.get(own);
-  if (kit) {
-    const blank = blankOf(cls);
-    if (blank)
-      return (value) => {
-        const record = new blank();
-        kit.takeInto(record, value);
-        return Object.freeze(record) as M;
-      };
-    return (value) => new cls(kit.take(value));
-  }
+  if (kit) return (value) => takeRecord(cls, kit, value);
   const reads = own === undefined ? shapeReads.get(cls.shape) : undefined;
   if (reads) return (value) => new cls(reads.take(value));
   return (value) => {

@@ -154,7 +154,11 @@ export const BaseSliverListWidget = observer(function BaseSliverListWidget({
     body = failure ? (
       <div className="sliver-fill">{failure(controller.errorMessage.value)}</div>
     ) : (
-      <SliverListMessageWidget message={controller.errorMessage.value} onRetry={onRefresh} />
+      // Through the controller's retry, whose guard lets a double press load once.
+      <SliverListMessageWidget
+        message={controller.errorMessage.value}
+        onRetry={onRefresh ? () => void controller.onRetry() : undefined}
+      />
     );
   else if (state === ViewState.dataNull)
     body =

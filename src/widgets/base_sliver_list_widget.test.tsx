@@ -164,6 +164,24 @@ describe("BaseSliverListWidget load states", () => {
     expect(c.viewState.value).toBe(ViewState.complete);
   });
 
+  it("a double press on Thử lại of a failed list loads once", async () => {
+    let fail = true;
+    const c = new PagedNames(async () => {
+      if (fail) throw new ApiResponse("Mất kết nối");
+      return ["Vinh"];
+    });
+    render(<List c={c} />);
+    await act(() => c.onRefresh());
+    fail = false;
+    const retry = screen.getByTestId("retry");
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    expect(c.requests).toEqual([1, 1]);
+    expect(screen.getAllByText("Vinh")).toHaveLength(1);
+  });
+
   it("keeps the items over a failed later page, which only its own retry asks for again", async () => {
     let failing = false;
     const c = new PagedNames(async (page) => {

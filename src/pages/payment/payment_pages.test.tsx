@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "#/api/api_response";
 import { find, nav, put } from "#/framework";
 import { AppRoot } from "#/framework/react";
 import { AppConfig } from "#/models/app_config/app_config";
@@ -19,6 +20,7 @@ import { PaymentSuccessPage } from "./PaymentSuccessPage";
 import { PaymentController } from "./payment_controller";
 import { TransferPage } from "./TransferPage";
 import { ACCOUNTS, setCompany } from "./testing";
+import { VietQRPage } from "./VietQRPage";
 import { type SocketConnector, VietQRController } from "./viet_qr_controller";
 import { CountTimeWidget } from "./widgets/count_time_widget";
 import { openPaymentMethodSheet } from "./widgets/payment_method_button_sheet";
@@ -304,6 +306,33 @@ describe("the bank-QR page", () => {
     nav.flushDisposals();
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
     expect(() => find(VietQRController)).toThrow();
+  });
+
+  it("a QR request that failed shows its message with Thử lại, which brings the QR", async () => {
+    const getQRVietQR = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiResponse("Mất kết nối"))
+      .mockResolvedValue(VietQRModel.fromJson({ billNumber: "MB1", qrText: "Q" }));
+    nav.setRoutes({ [RouteName.home]: () => null, [RouteName.vietQR]: () => <VietQRPage /> });
+    render(<AppRoot />);
+    act(() => {
+      void nav.offAllNamed(RouteName.home);
+      void nav.toNamed(RouteName.vietQR, []);
+      put(
+        new VietQRController([new Ticket({ ticketId: "A" })], {
+          connect: () => new FakeSocket() as never,
+          repository: { getQRVietQR } as never,
+          socketHost: "http://pay.example",
+          token: async () => "tok",
+        }),
+        { owner: nav.top!.id },
+      );
+    });
+    expect(await screen.findByText("Mất kết nối")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByRole("img", { name: "Mã VietQR" })).toBeTruthy();
+    expect(screen.getByText("Bill Number: MB1")).toBeTruthy();
+    expect(getQRVietQR).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, number, number]>([

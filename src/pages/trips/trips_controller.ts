@@ -47,15 +47,6 @@ export class TripsController extends BaseSliverListController {
     return this.runPageLoad(this.trips, (page) => this._getData(page), { reset: true });
   }
 
-  /**
-   * "Thử lại" of the failure view: the same search again, once; a second press while it runs
-   * joins it rather than sending it twice.
-   */
-  onRetry(): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
-    return this.onRefresh();
-  }
-
   /** One page of the day's bookable trips. */
   _getData(page: number): Promise<Trip[]> {
     const query = scheduleQuery(this.date.value, page);
