@@ -2,7 +2,7 @@ import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { BaseController } from "#/bases/base_controller";
 import { showMessage } from "#/commons/common_dialogs";
-import { phoneNumberToShow } from "#/commons/common_format";
+import { contactPhone } from "#/commons/common_format";
 import { buildSettings } from "#/enums/config";
 import { loadingOverlay, nav, Rx, tr } from "#/framework";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";
@@ -285,9 +285,4 @@ export class TransportController extends BaseController {
 /** A region's named streets; its entry under the empty name prices the region as a whole. */
 function streetsOf(region: RegionInfo): string[] {
   return Object.keys(region.addressesPrice).filter((s) => s !== "");
-}
-
-/** The stored number as the contact shows it: one leading 0, never two. */
-export function contactPhone(stored: string): string {
-  return stored === "" ? "0" : phoneNumberToShow(stored);
 }
