@@ -86,7 +86,6 @@ export class TransportController extends BaseController {
   readonly down: End;
   readonly regionByLocation = new Rx(false);
   regions: readonly RegionInfo[] = [];
-  readonly choosableSeat: Rx<number>;
   private readonly regionRepository: RegionRepository;
   private readonly configRepository: AppConfigRepository;
   private readonly select: Selector;
@@ -99,7 +98,6 @@ export class TransportController extends BaseController {
     // The stops the passenger chose on the seat map, which may differ from the searched ones.
     this.up = new End(booking.pointUp);
     this.down = new End(booking.pointDown);
-    this.choosableSeat = new Rx(booking.choosableSeat);
     this.regionRepository = services.regionRepository ?? new RegionRepository();
     this.configRepository = services.configRepository ?? new AppConfigRepository();
     this.select = services.select ?? BottomSheetSelector.showSelector;
@@ -217,11 +215,9 @@ export class TransportController extends BaseController {
         items,
         (item) => {
           end.street.value = item;
-          const name =
-            typeof (item.data as JsonObject | null)?.name === "string" ? (item.data as JsonObject).name : "";
           end.region.value = new SelectorModel({
-            title: String(name),
-            valueString: String(name),
+            title: item.content,
+            valueString: item.content,
             data: item.data,
           });
         },
@@ -276,7 +272,7 @@ export class TransportController extends BaseController {
       phoneNumber: contactPhone(user.phoneNumber),
       fullName: user.fullName,
       email: user.email,
-      choosableSeat: this.choosableSeat.value,
+      choosableSeat: this.booking.choosableSeat,
     });
     void nav.toNamed(RouteName.confirm, [model]);
   }
