@@ -99,18 +99,25 @@ describe("TransportController", () => {
     c.onInit();
     await vi.waitFor(() => expect(c.regions.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(c.regionByLocation.value).toBe(true));
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.complete));
     return c;
   }
 
-  it("a region list that fails to load shows its message with Thử lại, which loads it", async () => {
+  it("a region list that fails to load shows its message with Thử lại, which loads it; Tiếp tục waits for it", async () => {
     await b.failNext("/v1/company-region-price/get", 500, { message: "Máy chủ đang bận" });
     const c = new TransportController(await booking(), { select: picking("").select, platform: 4 });
     c.onInit();
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.error));
     expect(c.errorMessage.value).toBe("Máy chủ đang bận");
+    // Both ends sit at their stops, so only the failed load holds the booking back.
+    expect(c.canGoOn()).toBe(true);
+    await c.onNext();
+    expect(nav.entries.some((e) => e.name === RouteName.confirm)).toBe(false);
     await c._init();
     expect(c.viewState.value).toBe(ViewState.complete);
     expect(c.regions.length).toBeGreaterThan(0);
+    await c.onNext();
+    expect(nav.entries.some((e) => e.name === RouteName.confirm)).toBe(true);
   });
 
   it("a street chosen before its region brings the region it was listed under, priced by its id", async () => {

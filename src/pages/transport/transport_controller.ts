@@ -1,6 +1,7 @@
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { BaseController } from "#/bases/base_controller";
+import { ViewState } from "#/bases/view_state";
 import { showMessage } from "#/commons/common_dialogs";
 import { contactPhone } from "#/commons/common_format";
 import { buildSettings } from "#/enums/config";
@@ -248,6 +249,9 @@ export class TransportController extends BaseController {
 
   /** "Tiếp tục": refuses an incomplete form, else opens the confirmation. */
   async onNext(): Promise<void> {
+    // Until both loads have succeeded the regions and the company's rules are missing, and a
+    // booking handed on without them would be priced and checked against nothing.
+    if (this.viewState.value !== ViewState.complete) return;
     if (!this.canGoOn()) {
       showMessage(tr("pleaseFillAllInformation"));
       return;
