@@ -43,6 +43,11 @@ export function phoneNumberToShow(phone: string): string {
   return phone;
 }
 
+/** The stored number as the contact shows it: one leading 0, never two. */
+export function contactPhone(stored: string): string {
+  return stored === "" ? "0" : phoneNumberToShow(stored);
+}
+
 function isExpiredHold(ticket: Ticket): boolean {
   return ticket.overTime > 0 && ticket.overTime < Date.now();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "#/framework";
 import { platform, type UrlLauncher } from "#/platform";
-import { FormatException, Util } from "./util";
+import { FormatException, foldForSearch, Util } from "./util";
 
 describe("Util.convertVNtoEN", () => {
   it.each([
@@ -17,6 +17,10 @@ describe("Util.convertVNtoEN", () => {
     ["Sài Gòn - Đà Lạt 123", "Sai Gon - Da Lat 123"],
   ])("%j gives %j", (text, expected) => {
     expect(Util.convertVNtoEN(text)).toBe(expected);
+  });
+
+  it("folds for search in lower case and keeps the spaces, which callers trim themselves", () => {
+    expect(foldForSearch(" ĐÀ Lạt ")).toBe(" da lat ");
   });
 });
 

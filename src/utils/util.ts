@@ -120,3 +120,8 @@ export class Util {
     return text.replaceAll(",00", "").trim();
   }
 }
+
+/** A text as search compares it: accents and case aside; spaces are left to the caller. */
+export function foldForSearch(text: string): string {
+  return Util.convertVNtoEN(text).toLowerCase();
+}

@@ -1,7 +1,7 @@
 import { BaseController } from "#/bases/base_controller";
+import { contactPhone } from "#/commons/common_format";
 import { nav } from "#/framework";
 import type { BookingInfoModel } from "#/models/booking_info/booking_info";
-import { contactPhone } from "#/pages/transport/transport_controller";
 import { RouteName } from "#/routers/route_name";
 import { UserStorage } from "#/storages/user_storage";
 import { TextEditingController } from "#/widgets/text_editing_controller";

@@ -3,12 +3,15 @@
 import { act, render } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
+import { TicketRepository } from "#/api/repositories/ticket_repository";
 import { TripRepository } from "#/api/repositories/trip_repository";
 import { ViewState } from "#/bases/view_state";
 import { nav, RxList } from "#/framework";
 import { AppRoot } from "#/framework/react";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";
+import { CalculatePriceModel } from "#/models/calculate_price/calculate_price";
 import type { Json } from "#/models/json";
+import { Promotion } from "#/models/promotion/promotion";
 import { Route } from "#/models/route/route";
 import { Seat } from "#/models/seat/seat";
 import type { SelectorModel } from "#/models/selector/selector_model";
@@ -80,6 +83,11 @@ async function booking(seats = ["A7"]): Promise<BookingInfoModel> {
   });
 }
 
+interface Held {
+  resolve: (answer: CalculatePriceModel) => void;
+  reject: (error: unknown) => void;
+}
+
 const sent = (path: string) => b.seen.filter((e) => pathOf(e).startsWith(path));
 
 describe("TransportController", () => {
@@ -99,18 +107,25 @@ describe("TransportController", () => {
     c.onInit();
     await vi.waitFor(() => expect(c.regions.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(c.regionByLocation.value).toBe(true));
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.complete));
     return c;
   }
 
-  it("a region list that fails to load shows its message with Thử lại, which loads it", async () => {
+  it("a region list that fails to load shows its message with Thử lại, which loads it; Tiếp tục waits for it", async () => {
     await b.failNext("/v1/company-region-price/get", 500, { message: "Máy chủ đang bận" });
     const c = new TransportController(await booking(), { select: picking("").select, platform: 4 });
     c.onInit();
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.error));
     expect(c.errorMessage.value).toBe("Máy chủ đang bận");
+    // Both ends sit at their stops, so only the failed load holds the booking back.
+    expect(c.canGoOn()).toBe(true);
+    await c.onNext();
+    expect(nav.entries.some((e) => e.name === RouteName.confirm)).toBe(false);
     await c._init();
     expect(c.viewState.value).toBe(ViewState.complete);
     expect(c.regions.length).toBeGreaterThan(0);
+    await c.onNext();
+    expect(nav.entries.some((e) => e.name === RouteName.confirm)).toBe(true);
   });
 
   it("a street chosen before its region brings the region it was listed under, priced by its id", async () => {
@@ -176,12 +191,60 @@ describe("TransportController", () => {
 });
 
 describe("ConfirmController", () => {
-  async function confirm(seats?: string[]): Promise<ConfirmController> {
-    const c = new ConfirmController(await booking(seats));
+  async function confirm(seats?: string[], repository = new TicketRepository()): Promise<ConfirmController> {
+    const c = new ConfirmController(await booking(seats), repository);
     c.onInit();
     await vi.waitFor(() => expect(c.seatTotal.value).toBeGreaterThan(0));
     return c;
   }
+
+  it.each([
+    ["answers", (settle: Held) => settle.resolve(new CalculatePriceModel({ seatPrice: { A7: 150_000 } }))],
+    ["fails", (settle: Held) => settle.reject(new Error("offline"))],
+  ])("an older price request that %s after the newer one has answered changes nothing", async (_, late) => {
+    const repository = new TicketRepository();
+    const c = await confirm(["A7"], repository);
+    const held: Held[] = [];
+    vi.spyOn(repository, "calculatePrice").mockImplementation(
+      () => new Promise((resolve, reject) => held.push({ resolve, reject })),
+    );
+    const older = c.calculatePrice();
+    const newer = c.calculatePrice();
+    held[1].resolve(new CalculatePriceModel({ seatPrice: { A7: 210_000 } }));
+    await newer;
+    late(held[0]);
+    await older;
+    expect(c.seatTotal.value).toBe(210_000);
+    expect(c.amountToPay.value).toBe(210_000);
+    expect(c.priced.value).toBe(true);
+    expect(c.priceError.value).toBeNull();
+  });
+
+  it("a removed promotion no longer lowers the price nor travels with the booking", async () => {
+    const c = await confirm();
+    const full = c.amountToPay.value;
+    const toNamed = vi.spyOn(nav, "toNamed");
+    toNamed.mockResolvedValueOnce(
+      new Promotion({ promotionId: "pm", promotionCode: "GIAM20K", price: 20_000 }),
+    );
+    await c.onChoosePromotion();
+    expect([c.promotionTotal.value, c.amountToPay.value]).toEqual([20_000, full - 20_000]);
+    // The voucher page hands back an empty promotion when its button removes the applied one.
+    toNamed.mockResolvedValueOnce(new Promotion());
+    await c.onChoosePromotion();
+    toNamed.mockRestore();
+    expect(c.isPromotionApplied).toBe(false);
+    expect([c.promotionTotal.value, c.amountToPay.value]).toEqual([0, full]);
+    await act(async () => {
+      await c.createTicket();
+    });
+    const body = sent(BOOK)[0].requestBody as {
+      informationsBySeats: { agencyPrice: number; promotionCode: string }[];
+    };
+    expect(body.informationsBySeats).toEqual([
+      expect.objectContaining({ agencyPrice: full, promotionCode: "" }),
+    ]);
+  });
 
   it("a double press books once and opens the payment page with the booked tickets", async () => {
     const c = await confirm(["A7", "A8"]);

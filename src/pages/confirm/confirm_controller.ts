@@ -15,9 +15,10 @@ import type { Ticket } from "#/models/ticket/ticket";
 import type { Trip } from "#/models/trip/trip";
 import { paymentPageArguments } from "#/pages/payment/payment_arguments";
 import { ticketsOfAnswer } from "#/pages/payment/payment_rules";
+import { isPromotionPresent } from "#/pages/voucher/voucher_rules";
 import { RouteName, type VoucherArgs } from "#/routers/route_name";
 import { Util } from "#/utils/util";
-import { computeTotals, isPromotionApplied, seatLines, surchargeLines, ticketOptions } from "./confirm_rules";
+import { computeTotals, seatLines, surchargeLines, ticketOptions } from "./confirm_rules";
 
 export const BOOKING_WITHOUT_TICKET = "Đặt vé không thành công, vui lòng thử lại";
 export const RELOAD_FAILED = "Đã đặt vé nhưng chưa tải được vé của bạn. Vui lòng thử lại";
@@ -92,7 +93,7 @@ export class ConfirmController extends BaseController {
   }
 
   get isPromotionApplied(): boolean {
-    return isPromotionApplied(this.promotion.value);
+    return isPromotionPresent(this.promotion.value);
   }
 
   calculatePrice(): Promise<void> {
@@ -233,7 +234,7 @@ export class ConfirmController extends BaseController {
       email: info.email,
       pointUp: this.trip.pointUp,
       pointDown: this.trip.pointDown,
-      promotion: isPromotionApplied(promotion) ? promotion : Promotion.empty,
+      promotion: isPromotionPresent(promotion) ? promotion : Promotion.empty,
       note: this.note.value,
       wantsEInvoice: this.wantsEInvoice.value,
       surcharges: surchargeLines(this.trip.pointUp, this.trip.pointDown, () => Util.getUuid()),

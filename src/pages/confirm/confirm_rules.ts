@@ -6,15 +6,12 @@ import { SeatDetailRequestModel } from "#/models/seat_detail_request/seat_detail
 import { Surcharge } from "#/models/surcharge/surcharge";
 import { TicketOption } from "#/models/ticket_option/ticket_option";
 import { User } from "#/models/user/user";
+import { isPromotionPresent } from "#/pages/voucher/voucher_rules";
 
 /** The price of getting to or from a stop, per seat; null where that end carries none. */
 export function transferPriceOf(point: Point): number | null {
   if (point.pointType === 3) return point.transshipmentId !== "" ? point.transshipmentPrice : null;
   return point.regionPriceInfo.id !== "" ? point.regionPriceInfo.regionPrice : null;
-}
-
-export function isPromotionApplied(promotion: Promotion): boolean {
-  return promotion.promotionId !== null && promotion.promotionId !== "";
 }
 
 /** What one seat's promotion takes off its price p. */
@@ -44,7 +41,7 @@ export function computeTotals(
   pointDown: Point,
   promotion: Promotion,
 ): Totals {
-  const applied = isPromotionApplied(promotion);
+  const applied = isPromotionPresent(promotion);
   const counted = (p: number | undefined) => (p !== undefined && p > 0 ? p : 0);
   let seatTotal = 0;
   let promotionSum = 0;

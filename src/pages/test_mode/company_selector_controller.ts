@@ -4,13 +4,9 @@ import { RxList } from "#/framework";
 import type { AppConfig } from "#/models";
 import { PreferUtil } from "#/storages/prefer_util";
 import { PlainKeys } from "#/storages/prefs_constant";
-import { Util } from "#/utils/util";
+import { foldForSearch } from "#/utils/util";
 import { TextEditingController } from "#/widgets/text_editing_controller";
 import { endProcess } from "./end_process";
-
-function fold(text: string): string {
-  return Util.convertVNtoEN(text).toLowerCase();
-}
 
 /** The maker build's company switch: every company's configuration, searchable by name. */
 export class CompanySelectorController extends BaseSliverListController {
@@ -46,9 +42,9 @@ export class CompanySelectorController extends BaseSliverListController {
 
   onChangeTextSearch(_text?: string): void {
     const text = this.textController.text;
-    const query = text === "" ? "" : fold(text.trim());
+    const query = text === "" ? "" : foldForSearch(text.trim());
     this.listData.assignAll(
-      query === "" ? this.all : this.all.filter((c) => fold(c.companyName).includes(query)),
+      query === "" ? this.all : this.all.filter((c) => foldForSearch(c.companyName).includes(query)),
     );
   }
 

@@ -1,8 +1,9 @@
 import { AppConfigRepository } from "#/api/repositories/app_config_repository";
 import { RegionRepository } from "#/api/repositories/region_repository";
 import { BaseController } from "#/bases/base_controller";
+import { ViewState } from "#/bases/view_state";
 import { showMessage } from "#/commons/common_dialogs";
-import { phoneNumberToShow } from "#/commons/common_format";
+import { contactPhone } from "#/commons/common_format";
 import { buildSettings } from "#/enums/config";
 import { loadingOverlay, nav, Rx, tr } from "#/framework";
 import { BookingInfoModel } from "#/models/booking_info/booking_info";
@@ -86,7 +87,6 @@ export class TransportController extends BaseController {
   readonly down: End;
   readonly regionByLocation = new Rx(false);
   regions: readonly RegionInfo[] = [];
-  readonly choosableSeat: Rx<number>;
   private readonly regionRepository: RegionRepository;
   private readonly configRepository: AppConfigRepository;
   private readonly select: Selector;
@@ -99,7 +99,6 @@ export class TransportController extends BaseController {
     // The stops the passenger chose on the seat map, which may differ from the searched ones.
     this.up = new End(booking.pointUp);
     this.down = new End(booking.pointDown);
-    this.choosableSeat = new Rx(booking.choosableSeat);
     this.regionRepository = services.regionRepository ?? new RegionRepository();
     this.configRepository = services.configRepository ?? new AppConfigRepository();
     this.select = services.select ?? BottomSheetSelector.showSelector;
@@ -217,11 +216,9 @@ export class TransportController extends BaseController {
         items,
         (item) => {
           end.street.value = item;
-          const name =
-            typeof (item.data as JsonObject | null)?.name === "string" ? (item.data as JsonObject).name : "";
           end.region.value = new SelectorModel({
-            title: String(name),
-            valueString: String(name),
+            title: item.content,
+            valueString: item.content,
             data: item.data,
           });
         },
@@ -252,6 +249,9 @@ export class TransportController extends BaseController {
 
   /** "Tiếp tục": refuses an incomplete form, else opens the confirmation. */
   async onNext(): Promise<void> {
+    // Until both loads have succeeded the regions and the company's rules are missing, and a
+    // booking handed on without them would be priced and checked against nothing.
+    if (this.viewState.value !== ViewState.complete) return;
     if (!this.canGoOn()) {
       showMessage(tr("pleaseFillAllInformation"));
       return;
@@ -276,7 +276,7 @@ export class TransportController extends BaseController {
       phoneNumber: contactPhone(user.phoneNumber),
       fullName: user.fullName,
       email: user.email,
-      choosableSeat: this.choosableSeat.value,
+      choosableSeat: this.booking.choosableSeat,
     });
     void nav.toNamed(RouteName.confirm, [model]);
   }
@@ -285,9 +285,4 @@ export class TransportController extends BaseController {
 /** A region's named streets; its entry under the empty name prices the region as a whole. */
 function streetsOf(region: RegionInfo): string[] {
   return Object.keys(region.addressesPrice).filter((s) => s !== "");
-}
-
-/** The stored number as the contact shows it: one leading 0, never two. */
-export function contactPhone(stored: string): string {
-  return stored === "" ? "0" : phoneNumberToShow(stored);
 }

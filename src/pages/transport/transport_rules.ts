@@ -5,7 +5,7 @@ import type { Point } from "#/models/point/point";
 import { RegionInfo } from "#/models/region_info/region_info";
 import { RegionPriceInfo } from "#/models/region_price_info/region_price_info";
 import type { Trip } from "#/models/trip/trip";
-import { Util } from "#/utils/util";
+import { foldForSearch } from "#/utils/util";
 
 /** How the passenger boards or leaves the coach at one end. */
 export const PointType = { station: 0, home: 1, road: 2, transshipment: 3 } as const;
@@ -134,15 +134,11 @@ export function transportTypeName(type: number, config: DataConfigModel | null):
   }
 }
 
-function fold(text: string): string {
-  return Util.convertVNtoEN(text).toLowerCase();
-}
-
 /** The transfer points whose name holds the typed text, accents and case aside; blanks list all. */
 export function filterTransfers(points: readonly Point[], text: string): Point[] {
-  const key = fold(text.trim());
+  const key = foldForSearch(text.trim());
   if (key === "") return [...points];
-  return points.filter((p) => fold(p.name).includes(key));
+  return points.filter((p) => foldForSearch(p.name).includes(key));
 }
 
 /** When the shuttle is at a transfer point: wall-clock, wrapping round midnight either way. */

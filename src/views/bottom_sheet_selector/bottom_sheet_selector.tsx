@@ -5,7 +5,7 @@ import { nav, RxList } from "#/framework";
 import { useRouteEntry } from "#/framework/react";
 import type { Json } from "#/models/json";
 import { SelectorModel } from "#/models/selector/selector_model";
-import { Util } from "#/utils/util";
+import { foldForSearch } from "#/utils/util";
 import { AppBarBottomSheetWidget } from "#/widgets/app_bar";
 import { InputInfoWidget } from "#/widgets/inputs";
 import { livePrimary } from "#/widgets/style";
@@ -14,10 +14,6 @@ import "#/widgets/widgets.css";
 import "./bottom_sheet_selector.css";
 
 type Item = SelectorModel<Json>;
-
-function fold(text: string): string {
-  return Util.convertVNtoEN(text).toLowerCase();
-}
 
 export class BottomSheetSelectorController extends BaseController {
   readonly shownItems = new RxList<Item>();
@@ -38,12 +34,12 @@ export class BottomSheetSelectorController extends BaseController {
 
   /** Keeps the items whose title, without accents and case, contains the typed text. */
   onChangeTextSearch(_text?: string): void {
-    const query = fold(this.searchText.text.trim());
+    const query = foldForSearch(this.searchText.text.trim());
     if (query === "") {
       this.shownItems.assignAll(this.allItems);
       return;
     }
-    this.shownItems.assignAll(this.allItems.filter((item) => fold(item.title).includes(query)));
+    this.shownItems.assignAll(this.allItems.filter((item) => foldForSearch(item.title).includes(query)));
   }
 
   onSelect(item: Item): void {
