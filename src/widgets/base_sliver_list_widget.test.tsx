@@ -144,7 +144,7 @@ describe("BaseSliverListWidget load states", () => {
     expect(screen.queryByTestId("retry")).toBeNull();
   });
 
-  it("shows the error with a retry that reloads, and no items of before", async () => {
+  it("shows the error with a retry that reloads once on a double press, and no items of before", async () => {
     let fail = true;
     const c = new PagedNames(async () => {
       if (fail) throw new ApiResponse("Mất kết nối");
@@ -158,28 +158,12 @@ describe("BaseSliverListWidget load states", () => {
     fail = false;
     await act(async () => {
       fireEvent.click(retry);
+      fireEvent.click(retry);
     });
     await act(async () => {});
-    expect(screen.getByText("Vinh")).toBeTruthy();
-    expect(c.viewState.value).toBe(ViewState.complete);
-  });
-
-  it("a double press on Thử lại of a failed list loads once", async () => {
-    let fail = true;
-    const c = new PagedNames(async () => {
-      if (fail) throw new ApiResponse("Mất kết nối");
-      return ["Vinh"];
-    });
-    render(<List c={c} />);
-    await act(() => c.onRefresh());
-    fail = false;
-    const retry = screen.getByTestId("retry");
-    await act(async () => {
-      fireEvent.click(retry);
-      fireEvent.click(retry);
-    });
     expect(c.requests).toEqual([1, 1]);
     expect(screen.getAllByText("Vinh")).toHaveLength(1);
+    expect(c.viewState.value).toBe(ViewState.complete);
   });
 
   it("keeps the items over a failed later page, which only its own retry asks for again", async () => {
