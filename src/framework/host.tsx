@@ -17,6 +17,7 @@ import {
   useState,
 } from "react";
 import { appClosed } from "./app";
+import { laterTexts } from "./i18n";
 import {
   type ArgumentsOf,
   type Navigator,
@@ -54,7 +55,16 @@ export function loadModalViews(): Promise<ModalViews> {
 }
 
 /**
- * Code a view fetches once it is drawn: undefined while it is on its way, `failed` after a fetch
+ * Code fetched later shows texts the start's tables do not hold: the texts are fetched at the
+ * same time as the code, and the code is handed over once both have come. Either failing fails
+ * the whole, and its retry asks for both again (each keeps what it already has).
+ */
+function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
+  return Promise.all([load(), laterTexts().load()]).then(([code]) => code);
+}
+
+/**
+ * Code a view fetches once it is drawn, with the texts it shows: undefined while it is on its way, `failed` after a fetch
  * that did not come, until `retry` (or the device coming back online) asks again. `afterFrame`
  * leaves the view's first frame to itself.
  */
@@ -64,7 +74,7 @@ export function useFetchedCode<T>(
 ): { value: T | undefined; failed: boolean; retry: () => void } {
   // Boxed: the code may be a component, which a state setter would take for an updater.
   const [box, setBox] = useState<{ value: T } | undefined>(() =>
-    options.have === undefined ? undefined : { value: options.have },
+    options.have === undefined || !laterTexts().ready() ? undefined : { value: options.have },
   );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -77,7 +87,7 @@ export function useFetchedCode<T>(
     if (box) return;
     let live = true;
     const fetchNow = () => {
-      load().then(
+      withLaterTexts(load).then(
         (value) => {
           if (live) setBox({ value });
         },
@@ -169,7 +179,10 @@ function LazyPage({ load }: { load: () => Promise<ComponentType> }) {
   const [attempt, setAttempt] = useState(0);
   // A rejected lazy component keeps its failure, so each retry makes a new one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is what asks for a new fetch
-  const Page = useMemo(() => lazy(() => load().then((page) => ({ default: page }))), [load, attempt]);
+  const Page = useMemo(
+    () => lazy(() => withLaterTexts(load).then((page) => ({ default: page }))),
+    [load, attempt],
+  );
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
       <Suspense fallback={entryViews.loading()}>
@@ -180,8 +193,8 @@ function LazyPage({ load }: { load: () => Promise<ComponentType> }) {
 }
 
 /**
- * A route table entry whose page code is fetched when the route first opens, so the code
- * before the first screen does not grow with every page.
+ * A route table entry whose page code (and the texts it shows) is fetched when the route first
+ * opens, so the code before the first screen does not grow with every page.
  */
 export function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
   return () => <LazyPage load={load} />;

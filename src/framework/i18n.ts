@@ -4,17 +4,45 @@ export type TranslationTables = Record<string, Record<string, string>>;
 /** Tables fetched when their language is first chosen, so the start carries only one. */
 export type TranslationLoaders = Record<string, () => Promise<Record<string, string>>>;
 
+/**
+ * Texts that only code fetched later shows, kept out of the start and fetched along with that
+ * code: `load` fetches them (once, and again after a failure) and adds them to the tables;
+ * `ready` says they are there.
+ */
+export interface LaterTexts {
+  ready(): boolean;
+  load(): Promise<void>;
+}
+
 const FALLBACK = "vi";
+const NONE_LATER: LaterTexts = { ready: () => true, load: () => Promise.resolve() };
 let tables: TranslationTables = {};
 let loaders: TranslationLoaders = {};
+let later: LaterTexts = NONE_LATER;
 let choices = 0;
 
 /** The current language code ("vi", "en", ...); reading it subscribes observers. */
 export const locale = new Rx<string>(FALLBACK);
 
-export function setTranslations(next: TranslationTables, later: TranslationLoaders = {}): void {
+export function setTranslations(
+  next: TranslationTables,
+  onChoice: TranslationLoaders = {},
+  rest: LaterTexts = NONE_LATER,
+): void {
   tables = next;
-  loaders = later;
+  loaders = onChoice;
+  later = rest;
+  locale.refresh();
+}
+
+/** The texts still to come with the code fetched later; none when the tables are whole. */
+export function laterTexts(): LaterTexts {
+  return later;
+}
+
+/** Adds texts that arrived later to a language's table, and redraws what has looked them up. */
+export function addTranslations(code: string, entries: Readonly<Record<string, string>>): void {
+  tables = { ...tables, [code]: { ...entry(tables, code), ...entries } };
   locale.refresh();
 }
 

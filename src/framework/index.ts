@@ -1,7 +1,10 @@
 export { appClosed, installNavigation } from "./app";
 export {
+  addTranslations,
   followDeviceLanguage,
+  type LaterTexts,
   languageCode,
+  laterTexts,
   locale,
   setLocale,
   setTranslations,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setLocale, setTranslations, tr } from "#/framework";
 import { Localized, registerTranslations } from "./localized";
 
@@ -9,7 +9,8 @@ describe("Localized tables", () => {
     const { vi, en } = Localized.keys;
     expect(Object.keys(vi)).toHaveLength(166);
     expect(Object.keys(en)).toHaveLength(173);
-    expect(Object.keys(en)).toEqual([...Object.keys(vi), ...WEEKDAYS]);
+    // Vietnamese comes in two parts (the start's keys first), so only the key sets line up.
+    expect(Object.keys(en).sort()).toEqual([...Object.keys(vi), ...WEEKDAYS].sort());
   });
 
   it("builds new tables on every read", () => {
@@ -72,6 +73,42 @@ describe("lookup over the tables", () => {
   it("shows emptyDataTrip on three lines in both languages", () => {
     for (const table of Object.values(Localized.keys)) {
       expect(table.emptyDataTrip.split("\n")).toHaveLength(3);
+    }
+  });
+});
+
+describe("the Vietnamese texts beyond the start's", () => {
+  it("are fetched once, again after a fetch that failed, and the lookup shows them once they come", async () => {
+    // A fresh start: the set-up of the tests fetched them already.
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock("./localizedTablesViRest", async (original) => {
+      fetches++;
+      if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return original();
+    });
+    try {
+      const fresh = await import("./localized");
+      const lookup = await import("#/framework");
+      fresh.registerTranslations();
+      expect([lookup.tr("retry"), lookup.tr("login"), lookup.laterTexts().ready()]).toEqual([
+        "Thử lại",
+        "login",
+        false,
+      ]);
+      await expect(lookup.laterTexts().load()).rejects.toThrow();
+      await Promise.all([lookup.laterTexts().load(), fresh.loadVietnameseRest()]);
+      await lookup.laterTexts().load();
+      expect([lookup.tr("login"), lookup.laterTexts().ready(), fetches]).toEqual(["Đăng nhập", true, 2]);
+      // The app root mounting again keeps them, and English still comes whole.
+      fresh.registerTranslations();
+      await lookup.setLocale("en");
+      expect([lookup.tr("login"), lookup.tr("T5")]).toEqual(["Login", "THU"]);
+      await lookup.setLocale("vi");
+      expect(Object.keys(fresh.Localized.keys.vi)).toHaveLength(166);
+    } finally {
+      vi.doUnmock("./localizedTablesViRest");
+      vi.resetModules();
     }
   });
 });

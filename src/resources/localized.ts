@@ -1,6 +1,6 @@
 import { buildSettings } from "#/enums/config";
-import { setTranslations, type TranslationTables } from "#/framework";
-import { type MakerCredit, viTable } from "./localizedTables";
+import { addTranslations, setTranslations, type TranslationTables } from "#/framework";
+import { type MakerCredit, viStartTable } from "./localizedTables";
 
 export type { MakerCredit } from "./localizedTables";
 
@@ -15,6 +15,29 @@ export async function loadEnglish(): Promise<void> {
   enMaker ??= (await import("./localizedTablesEn")).enTable;
 }
 
+// The Vietnamese texts beyond those the start modules show, once fetched. Every piece of code
+// fetched later waits for them (the framework fetches both at once), so none draws a bare key.
+let viRestMaker: TableMaker | undefined;
+let viRestFetch: Promise<void> | undefined;
+
+/**
+ * Fetches the rest of the Vietnamese table and hands it to the lookup; it stays for the rest of
+ * the run. A fetch that failed is made again by the next call.
+ */
+export function loadVietnameseRest(): Promise<void> {
+  viRestFetch ??= import("./localizedTablesViRest").then(
+    ({ viRestTable }) => {
+      viRestMaker = viRestTable;
+      addTranslations("vi", viRestTable(Localized.credit));
+    },
+    (error: unknown) => {
+      viRestFetch = undefined;
+      throw error;
+    },
+  );
+  return viRestFetch;
+}
+
 /**
  * The app's translation provider. `keys` builds fresh tables on every read, so the lookup can
  * never be handed a table that someone mutated earlier.
@@ -23,19 +46,24 @@ export class Localized {
   /** The maker credit line of the "copyright" key, a build setting. */
   static credit: MakerCredit = { vi: buildSettings.creditVi, en: buildSettings.creditEn };
 
-  /** Vietnamese, and English once its code has been fetched. */
+  /** Vietnamese as far as it has been fetched, and English once its code has been fetched. */
   static get keys(): TranslationTables {
     const credit = Localized.credit;
-    return enMaker ? { vi: viTable(credit), en: enMaker(credit) } : { vi: viTable(credit) };
+    const vi = viRestMaker ? { ...viStartTable(credit), ...viRestMaker(credit) } : viStartTable(credit);
+    return enMaker ? { vi, en: enMaker(credit) } : { vi };
   }
 }
 
 /** Hands the tables to the lookup; the app root calls it each time it mounts. */
 export function registerTranslations(): void {
-  setTranslations(Localized.keys, {
-    en: async () => {
-      await loadEnglish();
-      return Localized.keys.en;
+  setTranslations(
+    Localized.keys,
+    {
+      en: async () => {
+        await loadEnglish();
+        return Localized.keys.en;
+      },
     },
-  });
+    { ready: () => viRestMaker !== undefined, load: loadVietnameseRest },
+  );
 }

@@ -10,14 +10,16 @@ import { appClosed, closeSnack, loadingOverlay, nav, resetRegistry, setLocale, t
 import { loadModalViews } from "#/framework/host";
 import { platform } from "#/platform";
 import { Localized, Palette, registerTranslations, Theme } from "#/resources";
-import { loadEnglish } from "#/resources/localized";
+import { loadEnglish, loadVietnameseRest } from "#/resources/localized";
 import { PrefsConstant } from "#/storages/prefs_constant";
 import { ProjectNavigation } from "#/utils/project_navigation";
 import { ProjectUtil } from "#/utils/project_util";
 import { Util } from "#/utils/util";
 
-// Fetched once here, so that a test may switch to English, or open a dialog, and read it at once.
+// Fetched once here, so that a test may switch to English, or open a dialog, and read it at once;
+// a test of code fetched later starts with every text there, as a passenger's first tap does.
 await loadEnglish();
+await loadVietnameseRest();
 await loadModalViews();
 
 const devices = { ...platform };

@@ -11,6 +11,7 @@ import { AppRoot, usePut } from "#/framework/react";
 import { SelectorModel } from "#/models/selector/selector_model";
 import { platform } from "#/platform";
 import { applyTheme, BaseTextStyle, ResourceUtil, registerTranslations } from "#/resources";
+import { loadVietnameseRest } from "#/resources/localized";
 import { BottomSheetSelector } from "#/views/bottom_sheet_selector/bottom_sheet_selector";
 import { openPhotoView } from "#/views/photo_view/photo_view_page";
 import { AppBarColorWidget, DrawHeaderWidget } from "#/widgets/app_bar";
@@ -42,6 +43,8 @@ ScreenUtil.init();
 BaseTextStyle.init();
 applyTheme();
 registerTranslations();
+// Drawn at once, with no lazy page to wait for the texts beyond the start's.
+await loadVietnameseRest();
 
 const result = new Rx("none");
 const events = new RxList<string>();

@@ -18,12 +18,15 @@ import {
   ThemeColor,
   textStyleCss,
 } from "#/resources";
+import { loadVietnameseRest } from "#/resources/localized";
 import { ICONS, IMAGES, PACKAGE_ASSETS } from "./assets";
 
 ScreenUtil.init();
 BaseTextStyle.init();
 applyTheme();
 registerTranslations();
+// Drawn at once, with no lazy page to wait for the texts beyond the start's.
+await loadVietnameseRest();
 
 const section: CSSProperties = {
   padding: `${w(12)} ${w(16)}`,

@@ -8,6 +8,7 @@ import { CompanySelectorPage } from "#/pages/test_mode/CompanySelectorPage";
 import { ENVSelectorPage } from "#/pages/test_mode/ENVSelectorPage";
 import { platform } from "#/platform";
 import { applyTheme, BaseTextStyle, registerTranslations } from "#/resources";
+import { loadVietnameseRest } from "#/resources/localized";
 import { SharedPreferences } from "#/storages/shared_preferences";
 
 function Entries() {
@@ -22,6 +23,8 @@ function Entries() {
 ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
 BaseTextStyle.init();
 registerTranslations();
+// Drawn at once, with no lazy page to wait for the texts beyond the start's.
+await loadVietnameseRest();
 applyTheme();
 put(new APIHandler(), { permanent: true });
 put(new SharedPreferences(platform.preferences), { permanent: true });

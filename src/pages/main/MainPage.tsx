@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { laterTexts } from "#/framework";
 import { lazyPage, loadModalViews, useBackGuard, usePut } from "#/framework/react";
 import { HomePage } from "#/pages/home/HomePage";
 import { willPopMainPage } from "#/utils/util_core";
@@ -8,8 +9,9 @@ import { MainController, TabId } from "./main_controller";
 import { MainTabBarWidget } from "./widgets/main_tab_bar_widget";
 import "./main.css";
 
-// Only the home tab is drawn at once; the other tabs' code is fetched once the shell shows, so
-// a tap on one finds it at hand without it weighing on the start.
+// Only the home tab is drawn at once; the other tabs' code, the dialogs' views and the texts
+// that only later code shows are fetched once the shell shows, so a tap finds them at hand
+// without them weighing on the start.
 const laterTabs: Readonly<Partial<Record<number, () => Promise<ComponentType>>>> = {
   [TabId.tickets]: () => import("#/pages/history/HistoryPage").then((m) => m.HistoryTab),
   [TabId.parcels]: () => import("#/pages/goods/GoodsPage").then((m) => m.GoodsTab),
@@ -22,7 +24,12 @@ const tabPages: Readonly<Partial<Record<number, () => ReactNode>>> = {
   ...Object.fromEntries(Object.entries(laterTabs).map(([id, load]) => [id, lazyPage(load!)])),
 };
 
-function prefetchLaterTabs(): void {
+function prefetchLaterCode(): void {
+  laterTexts()
+    .load()
+    .catch(() => {
+      // Whatever needs them asks again, and shows its retry if they still do not come.
+    });
   loadModalViews().catch(() => {
     // A dialog that opens asks for its views again.
   });
@@ -44,7 +51,7 @@ export const MainPage = observer(function MainPage() {
   if (currentId != null) built.add(currentId);
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(prefetchLaterTabs);
+    idle(prefetchLaterCode);
   }, []);
   return (
     <div className="main-shell" data-testid="main-shell" onClick={dropFocusOnBackgroundTap}>
