@@ -138,3 +138,31 @@ test("home sections whose code cannot be fetched say so with a retry that draws 
   await page.getByRole("button", { name: "Thử lại" }).click();
   await expect(page.getByText("Tuyến Phổ Biến")).toBeVisible();
 });
+
+test("texts of the later code that cannot be fetched fail what shows them, and its retry fetches them again", async ({
+  page,
+}) => {
+  let blocked = true;
+  let fetches = 0;
+  await page.route(/\/assets\/localizedTablesViRest-[^/]*\.js$/, (route) => {
+    fetches++;
+    return blocked ? route.abort() : route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "Bạn đang muốn đi đâu?" })).toBeVisible();
+  await expect(page.getByText("Lỗi hệ thống, vui lòng thử lại sau ít phút")).toBeVisible();
+  await page.getByRole("tab", { name: "Tài khoản" }).click();
+  const retry = page.getByRole("button", { name: "Thử lại" });
+  await expect(retry).toBeVisible();
+  const before = fetches;
+  blocked = false;
+  await retry.click();
+  await expect(page.getByRole("button", { name: "Đăng nhập" })).toBeVisible();
+  await expect(page.getByText("login", { exact: true })).toHaveCount(0);
+  expect(fetches).toBeGreaterThan(before);
+  await page.getByRole("tab", { name: "Trang chủ" }).click();
+  await page.getByRole("button", { name: "Thử lại" }).click();
+  await expect(page.getByText("Tuyến Phổ Biến")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Phát triển bởi Kelto" })).toBeVisible();
+  await page.screenshot({ path: "test-results/later-texts-retry.png" });
+});
