@@ -58,8 +58,20 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // The test build's browser tests find a page's chunk through the manifest.
+      manifest: mode === "test",
       rolldownOptions: {
-        output: { codeSplitting: start.codeSplitting },
+        output: {
+          codeSplitting: start.codeSplitting,
+          // The start carries the file name of every chunk and stylesheet a later page may
+          // preload; a bare hash keeps that list short. Fonts and images keep their names.
+          chunkFileNames: "assets/[hash].js",
+          hashCharacters: "base36",
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith(".css"))
+              ? "assets/[hash][extname]"
+              : "assets/[name]-[hash][extname]",
+        },
         input: {
           main: resolve(import.meta.dirname, "index.html"),
           ...(command === "serve" || mode === "test" ? harnessInputs() : {}),

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { control, resetBackend, storeLogin } from "./backend";
+import { builtChunks, chunkUrl } from "./built_chunks";
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -72,7 +73,7 @@ test("a page whose code cannot be fetched shows the failure with a retry that fe
 }) => {
   await control("config", { dataConfig: { versionRequireUpdateAndroid: "2.0.0" } });
   let blocked = true;
-  await page.route(/\/assets\/UpdatePage-[^/]*\.js$/, (route) =>
+  await page.route(chunkUrl("src/pages/update/UpdatePage.tsx"), (route) =>
     blocked ? route.abort() : route.continue(),
   );
   await page.goto("/");
@@ -107,9 +108,11 @@ test("a back press warns, a second within 2 s leaves the app", async ({ page }) 
 test("the customer bundle holds no test-mode page and no test-mode access code", async () => {
   const { readdirSync, readFileSync } = await import("node:fs");
   // No chunk of the test-mode screens is emitted at all, not even one that nothing loads.
-  expect(
-    readdirSync("dist/assets").filter((f) => /maker_tools|PopupTest|(Company|ENV)SelectorPage/.test(f)),
-  ).toEqual([]);
+  const chunks = builtChunks();
+  expect(chunks.length).toBeGreaterThan(0);
+  expect(chunks.filter(({ from }) => /maker_tools|PopupTest|(Company|ENV)SelectorPage/.test(from))).toEqual(
+    [],
+  );
   // The code as the maker's build would carry it: the build variable, else the setting's default.
   const settings = readFileSync("src/builds/velmora/settings.ts", "utf8");
   const code =
@@ -128,7 +131,7 @@ test("the customer bundle holds no test-mode page and no test-mode access code",
 
 test("home sections whose code cannot be fetched say so with a retry that draws them", async ({ page }) => {
   let blocked = true;
-  await page.route(/\/assets\/home_sections-[^/]*\.js$/, (route) =>
+  await page.route(chunkUrl("src/pages/home/home_sections.tsx"), (route) =>
     blocked ? route.abort() : route.continue(),
   );
   await page.goto("/");

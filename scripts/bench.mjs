@@ -438,7 +438,7 @@ function reportLargestPageChunk() {
       )
       .map(({ key }) => key);
     console.log(
-      `Largest chunk loaded after the start: ${largest.chunk.file} ${kibOf(largest.gzip)}${users.length > 0 ? ` (with ${users.join(", ")})` : ""}`,
+      `Largest chunk loaded after the start: ${largest.chunk.file}${largest.chunk.name ? ` (${largest.chunk.name})` : ""} ${kibOf(largest.gzip)}${users.length > 0 ? ` (with ${users.join(", ")})` : ""}`,
     );
   }
 }

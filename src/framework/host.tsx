@@ -66,7 +66,7 @@ function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
 /**
  * Code a view fetches once it is drawn, with the texts it shows: undefined while it is on its way, `failed` after a fetch
  * that did not come, until `retry` (or the device coming back online) asks again. `afterFrame`
- * leaves the view's first frame to itself.
+ * leaves the view's first frame to itself: the fetch starts once that frame has been painted.
  */
 export function useFetchedCode<T>(
   load: () => Promise<T>,
@@ -99,11 +99,18 @@ export function useFetchedCode<T>(
         },
       );
     };
-    const frame = options.afterFrame ? requestAnimationFrame(fetchNow) : undefined;
+    // A frame callback still runs before that frame is painted; the task it queues runs after.
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = options.afterFrame
+      ? requestAnimationFrame(() => {
+          painted = setTimeout(fetchNow, 0);
+        })
+      : undefined;
     if (frame === undefined) fetchNow();
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(painted);
       window.removeEventListener("online", retry);
     };
   }, [box, attempt]);
