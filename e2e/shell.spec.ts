@@ -147,7 +147,7 @@ test("texts of the later code that cannot be fetched fail what shows them, and i
 }) => {
   let blocked = true;
   let fetches = 0;
-  await page.route(/\/assets\/localizedTablesViRest-[^/]*\.js$/, (route) => {
+  await page.route(chunkUrl("src/resources/localizedTablesViRest.ts"), (route) => {
     fetches++;
     return blocked ? route.abort() : route.continue();
   });

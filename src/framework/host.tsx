@@ -64,9 +64,10 @@ function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Code a view fetches once it is drawn, with the texts it shows: undefined while it is on its way, `failed` after a fetch
- * that did not come, until `retry` (or the device coming back online) asks again. `afterFrame`
- * leaves the view's first frame to itself: the fetch starts once that frame has been painted.
+ * Code a view fetches once it is drawn, with the texts it shows: undefined while it is on its
+ * way, `failed` after a fetch that did not come, until `retry` (or the device coming back online)
+ * asks again. `afterFrame` leaves the view's first frame to itself: the fetch starts once that
+ * frame has been painted.
  */
 export function useFetchedCode<T>(
   load: () => Promise<T>,
