@@ -1,13 +1,15 @@
 // How a page's first scripts are cut, the same for the app and for the bare shell the bench
-// compares it with. React, React DOM and MobX go to a chunk of their own, compiled by the engine
-// as it always is. Everything else the page's entry reaches by static imports goes to one "start"
-// chunk; it nearly all runs at start, one small function after another, and Chromium's compile
-// hint has it compiled while it downloads, off the main thread, instead of one function at a
-// time at its first call. Pages loaded later keep their own chunks and import what they share
-// with the start from it.
+// compares it with. React, React DOM and MobX go to a chunk of their own. Everything else the
+// page's entry reaches by static imports goes to one "start" chunk; it nearly all runs at start,
+// one small function after another. Both carry Chromium's compile hint, which has them compiled
+// while they download, off the main thread, instead of one function at a time at its first call:
+// the first render alone calls a good part of React DOM, and compiling it function by function
+// held the main thread longer than compiling all of it ahead. Pages loaded later keep their own
+// chunks and import what they share with the start from it.
 
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/;
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+const HINTED = new Set(["framework", "start"]);
 
 /**
  * @param {RegExp} entry the page's own entry among the build's inputs
@@ -39,7 +41,7 @@ export function startChunks(entry = /[\\/]index\.html$/) {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           // The hint only counts as the file's first line.
-          if (chunk.type === "chunk" && chunk.name === "start") chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type === "chunk" && HINTED.has(chunk.name)) chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },
