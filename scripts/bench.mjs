@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it with the local backend, and measures in headless
 // Chromium with the CPU slowed four times: the gzip size of the JavaScript loaded before the
 // main shell shows, and the time from navigation to the main shell with its home tab drawn
-// (median of 9 cold loads).
+// (median of 15 cold loads).
 // A bare shell (React, React DOM and MobX drawing one value and two buttons) is built and served
 // the same way and measured in turns with the app, so that both see the same machine load; its
 // time is the floor the app's start is compared with.
@@ -18,7 +18,9 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium, MISSING_MESSAGE } from "./find-chromium.mjs";
 
 const RUNS = 5;
-const SHELL_RUNS = 9;
+// Single cold loads of one build vary by up to twice on a busy machine; fifteen of each keeps
+// the two medians, and so their ratio, from swinging with one or two slow loads.
+const SHELL_RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const BUDGET_KIB = 130;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4180);
