@@ -6,7 +6,7 @@ import { ScreenUtil } from "./base_kit";
 import { buildSettings, setAppPackageName } from "./enums/config";
 import { installNavigation, nav, put, setLocale } from "./framework";
 import { AppRoot, setEntryViews } from "./framework/react";
-import { startStartupLoads } from "./pages/splash/splash_controller";
+import { startStartupLoads, startWithoutSplash } from "./pages/splash/splash_controller";
 import { LocalPushMessaging, platform, WebPhoneAuth } from "./platform";
 import { AppLogo, applyTheme, BaseTextStyle, Localized, registerTranslations } from "./resources";
 import { RouteName, RouterPage } from "./routers/router_page";
@@ -15,6 +15,9 @@ import { randomUuid } from "./utils/uuid";
 import { PageLoadFailureView, PageLoadingView } from "./widgets/page_load_views";
 
 export const START_ROUTE = RouteName.splash;
+
+/** How long the start waits for the start-up answers before it draws the splash instead. */
+const EARLY_ANSWERS_MS = 100;
 
 /** The start-up hook; safe to run more than once. */
 export function init(): void {
@@ -31,7 +34,7 @@ export function RestartApp({ child }: { child: ReactNode }) {
   );
 }
 
-function mount(container: HTMLElement): void {
+function mount(container: HTMLElement, start: RouteName = START_ROUTE): void {
   Localized.credit = { vi: buildSettings.creditVi, en: buildSettings.creditEn };
   registerTranslations();
   // The theme is built once from the start colours; the company's colours reach only the parts
@@ -44,11 +47,11 @@ function mount(container: HTMLElement): void {
   });
   installNavigation(platform.lifecycle);
   const root = createRoot(container);
-  // Drawn at once rather than in a later task: the first frame then shows the splash, and the
-  // splash's loading (which waits for its first frame) starts a frame earlier.
+  // Drawn at once rather than in a later task: the first frame then shows the first page, and
+  // the splash's loading (which waits for its first frame) starts a frame earlier.
   flushSync(() => {
     root.render(<RestartApp child={<AppRoot />} />);
-    void nav.offAllNamed(START_ROUTE);
+    void nav.offAllNamed(start);
   });
 }
 
@@ -98,5 +101,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
   // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
   ScreenUtil.init({ designWidth: 375, tabletWidth: 800 });
   init();
-  mount(container);
+  // Answers that come at once (a near backend) open the shell, or the update page, without the
+  // splash; later ones, or a failure, are waited for on the splash as ever.
+  const early = await startWithoutSplash(EARLY_ANSWERS_MS);
+  mount(container, early?.route ?? START_ROUTE);
+  early?.leave();
 }

@@ -3,11 +3,12 @@ import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_resp
 import { RouteRepository } from "#/api/repositories/route_repository";
 import { loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
-import { nav } from "#/framework";
+import { isRegistered, nav } from "#/framework";
+import { UpdateController } from "#/pages/update/update_controller";
 import { RouteStorage } from "#/storages/route_storage";
 import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
 import { ProjectUtil } from "#/utils/project_util";
-import { SplashController, settleAll, startStartupLoads } from "./splash_controller";
+import { SplashController, settleAll, startStartupLoads, startWithoutSplash } from "./splash_controller";
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -91,6 +92,55 @@ describe("start-up loads", () => {
     await splash.initData();
     expect(splash.errorMessage.value).toBe(GENERIC_ERROR_MESSAGE);
   });
+});
+
+describe("a start without the splash", () => {
+  it.each([
+    ["answers in time open the shell", {}, "/coachKelto/home"],
+    [
+      "a required version above the installed one opens the update page",
+      { dataConfig: { versionRequireUpdateAndroid: "2.0.0" } },
+      "/coachKelto/update",
+    ],
+  ])("%s", async (_, config, route) => {
+    await backend.control("config", config);
+    await startStartupLoads();
+    const early = await startWithoutSplash(5000);
+    expect(early?.route).toBe(route);
+    // The shell finds the version gate for its update offer until the first page is there.
+    expect(isRegistered(UpdateController)).toBe(true);
+    early?.leave();
+    expect(isRegistered(UpdateController)).toBe(false);
+    expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]);
+  });
+
+  it.each<[string, () => Promise<unknown>, number, string]>([
+    [
+      "a refused route list",
+      () => backend.failNext("/v1/route/getList", 400, { message: "Tuyến đang cập nhật" }),
+      5000,
+      "Tuyến đang cập nhật",
+    ],
+    [
+      "answers later than the wait",
+      () => backend.control("delay-next", { path: "/v1/route/getList", ms: 300 }),
+      20,
+      "",
+    ],
+  ])(
+    "%s leaves the start to the splash, which takes the same requests over",
+    async (_, arrange, wait, message) => {
+      await arrange();
+      await startStartupLoads();
+      expect(await startWithoutSplash(wait)).toBeNull();
+      expect(isRegistered(UpdateController)).toBe(false);
+      const splash = new SplashController();
+      await splash.initData();
+      expect(paths()).toEqual(["/v1/appConfig", "/v1/route/getList"]);
+      expect(splash.errorMessage.value).toBe(message);
+      expect(splash.viewState.value).toBe(message ? ViewState.error : ViewState.complete);
+    },
+  );
 });
 
 describe("waiting for the loads", () => {

@@ -4,7 +4,7 @@ import { RouteRepository } from "#/api/repositories/route_repository";
 import { UserRepository } from "#/api/repositories/user_repository";
 import { BaseController } from "#/bases/base_controller";
 import { appPackageName, buildSettings } from "#/enums/config";
-import { nav, put } from "#/framework";
+import { deleteRegistration, nav, put } from "#/framework";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
 import { preloadFirstIcons } from "#/resources/first_icons";
@@ -86,6 +86,65 @@ export function startStartupLoads(): Promise<void> {
   );
 }
 
+type StartRoute = typeof RouteName.home | typeof RouteName.update;
+
+/** False only when the maker's build acts as another company's build. */
+async function gateApplies(): Promise<boolean> {
+  const makers = buildSettings.makerPackageIds;
+  const installed = (await platform.packageInfo.getInfo()).packageName;
+  if (!makers.includes(installed)) return true;
+  return makers.includes(appPackageName);
+}
+
+/** The version gate, once the loads are in: a required version leads to the update page. */
+async function passVersionGate(update: UpdateController): Promise<StartRoute> {
+  if (await gateApplies()) {
+    const data = ProjectUtil.config.dataConfig;
+    if (platformName() === "ios")
+      await update.setVersion(data?.versionUpdateIOS, data?.versionRequireUpdateIOS);
+    else await update.setVersion(data?.versionUpdateAndroid, data?.versionRequireUpdateAndroid);
+  }
+  return update.isForceUpdate ? RouteName.update : RouteName.home;
+}
+
+/**
+ * The start without the splash. When the requests sent ahead have all been answered within
+ * `waitMs` and the version gate has been passed, gives the page the splash would open, so the
+ * first page drawn is that one; drawing the splash for the moment it would stand costs as much as
+ * the first page itself. Otherwise gives null: the splash is drawn, and its first run takes the
+ * same requests over, waits for them and shows what failed. `leave` is what leaving the splash
+ * does: the version gate's controller, which the shell asks for its update offer, is let go once
+ * the first page is there.
+ */
+export async function startWithoutSplash(
+  waitMs: number,
+): Promise<{ route: StartRoute; leave: () => void } | null> {
+  const early = headStart;
+  if (!early) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), waitMs);
+  });
+  const answered = early.then(settleAll).then(
+    () => true,
+    () => false,
+  );
+  const inTime = await Promise.race([answered, late]);
+  clearTimeout(timer);
+  if (!inTime) return null;
+  try {
+    const route = await passVersionGate(put(new UpdateController(), { permanent: true }));
+    headStart = null;
+    preloadFirstIcons();
+    return { route, leave: () => void deleteRegistration(UpdateController) };
+  } catch (error) {
+    // The splash runs the gate again and shows what stopped it.
+    deleteRegistration(UpdateController);
+    console.error("start without the splash given up", error);
+    return null;
+  }
+}
+
 /** Start-up loading: the user, the routes and the configuration, then the version gate. */
 export class SplashController extends BaseController {
   override onReady(): void {
@@ -107,28 +166,18 @@ export class SplashController extends BaseController {
   }
 
   /** The start-up loads; answers where the start goes on to. */
-  private async run(): Promise<typeof RouteName.home | typeof RouteName.update> {
+  private async run(): Promise<StartRoute> {
     const early = headStart;
     headStart = null;
     const loads = await (early ?? startupLoads());
     // The shell's first icons come while the backend answers; asked for once the splash is drawn.
     preloadFirstIcons();
     await settleAll(loads);
-    const update = put(new UpdateController(), { owner: this });
-    if (await this.checkUpdate()) {
-      const data = ProjectUtil.config.dataConfig;
-      if (platformName() === "ios")
-        await update.setVersion(data?.versionUpdateIOS, data?.versionRequireUpdateIOS);
-      else await update.setVersion(data?.versionUpdateAndroid, data?.versionRequireUpdateAndroid);
-    }
-    return update.isForceUpdate ? RouteName.update : RouteName.home;
+    return passVersionGate(put(new UpdateController(), { owner: this }));
   }
 
   /** False only when the maker's build acts as another company's build. */
-  async checkUpdate(): Promise<boolean> {
-    const makers = buildSettings.makerPackageIds;
-    const installed = (await platform.packageInfo.getInfo()).packageName;
-    if (!makers.includes(installed)) return true;
-    return makers.includes(appPackageName);
+  checkUpdate(): Promise<boolean> {
+    return gateApplies();
   }
 }
