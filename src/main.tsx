@@ -93,9 +93,9 @@ export async function main(container: HTMLElement = document.getElementById("roo
   put(new SharedPreferences(platform.preferences), { permanent: true });
   setLocale("vi");
   // The start-up requests leave before the first page is built, so the backend answers while
-  // the rest starts: the first page waits until they are sent (the steps before them are promise steps, done
-  // by the next task), but a stored value that is slow to read holds it back no longer than a
-  // moment. Nothing they send depends on the screen's measures, read after them.
+  // the rest starts: the first page waits until they are sent (the steps before them are
+  // promise steps, done by the next task), but a stored value that is slow to read holds it back
+  // no longer than a moment. Nothing they send depends on the screen's measures, read after them.
   const sent = startStartupLoads().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 50))]);
   // Design width 375 (800 on a tablet) and the binding that lays the app out in design units.
