@@ -175,9 +175,4 @@ export class SplashController extends BaseController {
     await settleAll(loads);
     return passVersionGate(put(new UpdateController(), { owner: this }));
   }
-
-  /** False only when the maker's build acts as another company's build. */
-  checkUpdate(): Promise<boolean> {
-    return gateApplies();
-  }
 }
