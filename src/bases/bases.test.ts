@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { APIException, APIResponse, ApiResponse } from "#/api/api_response";
 import { RxList } from "#/framework";
+import { deferred } from "#/test/deferred";
 import { BaseController } from "./base_controller";
 import { BaseSliverListController } from "./base_sliver_list_controller";
 import { ViewState } from "./view_state";
@@ -86,16 +87,6 @@ describe("BaseSliverListController.checkData", () => {
 });
 
 /** A request whose answer the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 class Loader extends BaseController {
   shown = "";
   fetches = 0;

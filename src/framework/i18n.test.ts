@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "#/test/deferred";
 import { locale, setLocale, setTranslations, tr } from "./i18n";
 
 describe("translation lookup", () => {
@@ -28,18 +29,8 @@ describe("translation lookup", () => {
 });
 
 describe("a language whose table is fetched when chosen", () => {
-  function deferred() {
-    let resolve!: (table: Record<string, string>) => void;
-    let reject!: (error: Error) => void;
-    const promise = new Promise<Record<string, string>>((ok, fail) => {
-      resolve = ok;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  }
-
   it("switches only once the table has arrived, and fetches it once", async () => {
-    const fetch = deferred();
+    const fetch = deferred<Record<string, string>>();
     let fetches = 0;
     setTranslations(
       { vi: { both: "cả hai" } },
@@ -63,7 +54,7 @@ describe("a language whose table is fetched when chosen", () => {
   });
 
   it("lets a later choice win over one still waiting for its table", async () => {
-    const fetch = deferred();
+    const fetch = deferred<Record<string, string>>();
     setTranslations({ vi: { both: "cả hai" } }, { en: () => fetch.promise });
     setLocale("vi");
     const english = setLocale("en");

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "#/test/deferred";
 import { lazyPage, NavigatorHost } from "./host";
 import { addTranslations, type LaterTexts, setTranslations, tr } from "./i18n";
 import { nav } from "./navigator";
@@ -12,16 +13,6 @@ declare module "./navigator" {
     "/texts/start": undefined;
     "/texts/later": undefined;
   }
-}
-
-function deferred<T = undefined>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const TEXT = "Chuyến đi của tôi";

@@ -5,6 +5,7 @@ import { ApiResponse } from "#/api/api_response";
 import { BaseSliverListController } from "#/bases/base_sliver_list_controller";
 import { ViewState } from "#/bases/view_state";
 import { RxList, setLocale } from "#/framework";
+import { deferred } from "#/test/deferred";
 import { loadStylesheets } from "#/test/stylesheets";
 import { BasePageWidget } from "./base_page";
 import { BaseSliverListWidget } from "./base_sliver_list";
@@ -51,16 +52,6 @@ const List = observer(function List({ c, withRefresh = true }: { c: PagedNames; 
     />
   );
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const sliver = (name: string) => document.querySelector(`[data-sliver="${name}"]`);
 
