@@ -16,6 +16,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterPaint } from "#/platform/after_paint";
 import { appClosed } from "./app";
 import { laterTexts } from "./i18n";
 import {
@@ -100,18 +101,11 @@ export function useFetchedCode<T>(
         },
       );
     };
-    // A frame callback still runs before that frame is painted; the task it queues runs after.
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = options.afterFrame
-      ? requestAnimationFrame(() => {
-          painted = setTimeout(fetchNow, 0);
-        })
-      : undefined;
-    if (frame === undefined) fetchNow();
+    const cancel = options.afterFrame ? afterPaint(fetchNow) : undefined;
+    if (!cancel) fetchNow();
     return () => {
       live = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(painted);
+      cancel?.();
       window.removeEventListener("online", retry);
     };
   }, [box, attempt]);

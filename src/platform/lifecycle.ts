@@ -1,3 +1,5 @@
+import { afterPaint } from "./after_paint";
+
 /** App lifecycle: foreground/background, the system back, leaving the app. */
 export interface AppLifecycle {
   /** Called on every system back (Android back button, browser back). */
@@ -26,8 +28,14 @@ export class WebLifecycle implements AppLifecycle {
   private install(): void {
     if (this.installed || typeof window === "undefined") return;
     this.installed = true;
-    history.replaceState({ velmora: "base" }, "");
-    history.pushState({ velmora: "guard" }, "");
+    // Writing the session history takes a good part of a frame on a slow phone, so the guard
+    // goes in once the first page has been painted; until then a back leaves, as it does while
+    // the page loads.
+    afterPaint(() => {
+      if (this.closed) return;
+      history.replaceState({ velmora: "base" }, "");
+      history.pushState({ velmora: "guard" }, "");
+    });
     window.addEventListener("popstate", () => {
       if (this.closed) return;
       history.pushState({ velmora: "guard" }, "");
