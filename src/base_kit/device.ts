@@ -62,9 +62,12 @@ export function safeAreaInsets(doc: Document = document): EdgeInsets {
   return insets;
 }
 
-export function readScreenFacts(win: Window = window): ScreenFacts {
+/** `padding` is the page's safe-area insets when they have just been read. */
+export function readScreenFacts(
+  win: Window = window,
+  padding: EdgeInsets = safeAreaInsets(win.document),
+): ScreenFacts {
   const ratio = win.devicePixelRatio || 1;
-  const padding = safeAreaInsets(win.document);
   return {
     devicePixelRatio: ratio,
     width: win.innerWidth * ratio,

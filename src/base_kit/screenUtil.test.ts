@@ -121,6 +121,29 @@ describe("screen adaptation", () => {
     }
   });
 
+  it("reads the safe area once at start-up, and anew on a resize that changes the window", () => {
+    let top = "24px";
+    const probes = vi
+      .spyOn(window, "getComputedStyle")
+      .mockImplementation(() => ({ paddingTop: top }) as CSSStyleDeclaration);
+    // The device is not decided yet: the tablet decision reads the safe area too.
+    const width = vi.spyOn(window, "innerWidth", "get").mockReturnValue(360);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
+    vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(3);
+    const stop = ScreenUtil.init();
+    try {
+      expect(Device.get().facts.viewPadding.top).toBe(72);
+      expect(probes).toHaveBeenCalledTimes(1);
+      expect(ScreenUtil.mediaQueryDataApp.padding.top).toBeCloseTo(25, 6);
+      top = "0px";
+      width.mockReturnValue(640);
+      window.dispatchEvent(new Event("resize"));
+      expect(ScreenUtil.mediaQueryDataApp.padding.top).toBe(0);
+    } finally {
+      stop();
+    }
+  });
+
   it("measures again on a resize that changes the window, not on one that changes nothing", () => {
     const { stop, width } = startOnPhone();
     try {

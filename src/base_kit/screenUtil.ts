@@ -1,5 +1,5 @@
 import { Rx } from "#/framework";
-import { Device, type EdgeInsets, safeAreaInsets, zeroInsets } from "./device";
+import { Device, type EdgeInsets, readScreenFacts, safeAreaInsets, zeroInsets } from "./device";
 
 /** The window as the platform reports it: physical pixels and the real pixel ratio. */
 export interface WindowMetrics {
@@ -98,8 +98,11 @@ function scaleInsets(e: EdgeInsets, k: number): EdgeInsets {
   return { left: e.left * k, top: e.top * k, right: e.right * k, bottom: e.bottom * k };
 }
 
-export function readAmbientMetrics(win: Window = window): AmbientMetrics {
-  const safe = safeAreaInsets(win.document);
+/** `safe` is the page's safe-area insets when they have just been read. */
+export function readAmbientMetrics(
+  win: Window = window,
+  safe: EdgeInsets = safeAreaInsets(win.document),
+): AmbientMetrics {
   const vv = win.visualViewport;
   // The on-screen keyboard shrinks the visual viewport, not the layout viewport.
   const keyboard = vv ? Math.max(0, win.innerHeight - vv.height - vv.offsetTop) : 0;
@@ -170,12 +173,16 @@ export const ScreenUtil = {
   init(options: { designWidth?: number; tabletWidth?: number; win?: Window } = {}): () => void {
     const win = options.win ?? window;
     const root = win.document.documentElement;
+    // Each reading of the safe area costs a style recalculation: the one taken for the tablet
+    // decision serves the first metrics too, and the window is read before anything is written.
+    const firstInsets = safeAreaInsets(win.document);
+    Device.get(() => readScreenFacts(win, firstInsets));
+    let startInsets: EdgeInsets | undefined = firstInsets;
     AutoSizeConfig.setDesignWH(options.designWidth ?? 375, { tabletWidth: options.tabletWidth ?? 800 });
-    // Text is laid out in px through `--u`; stop mobile browsers from inflating it on their own.
-    root.style.setProperty("text-size-adjust", "100%");
-    root.style.setProperty("-webkit-text-size-adjust", "100%");
     let seen = "";
     const update = () => {
+      const insets = startInsets;
+      startInsets = undefined;
       const metrics = readWindowMetrics(win);
       const vv = win.visualViewport;
       // Browsers also send resizes that change nothing (one comes as the page starts); each
@@ -185,10 +192,14 @@ export const ScreenUtil = {
       seen = now;
       viewConfiguration(metrics);
       if (!adaptation.adaptationReady) return;
+      const ambient = readAmbientMetrics(win, insets);
       root.style.setProperty("--u", `${1 / adaptation.metricScale}px`);
-      ScreenUtil.initSize(readAmbientMetrics(win));
+      ScreenUtil.initSize(ambient);
     };
     update();
+    // Text is laid out in px through `--u`; stop mobile browsers from inflating it on their own.
+    root.style.setProperty("text-size-adjust", "100%");
+    root.style.setProperty("-webkit-text-size-adjust", "100%");
     win.addEventListener("resize", update);
     win.visualViewport?.addEventListener("resize", update);
     return () => {
