@@ -5,6 +5,7 @@ import { UserRepository } from "#/api/repositories/user_repository";
 import { BaseController } from "#/bases/base_controller";
 import { appPackageName, buildSettings } from "#/enums/config";
 import { deleteRegistration, nav, put } from "#/framework";
+import { readFirstTabs } from "#/pages/main/main_controller";
 import { UpdateController } from "#/pages/update/update_controller";
 import { platform, platformName } from "#/platform";
 import { preloadFirstIcons } from "#/resources/first_icons";
@@ -136,6 +137,7 @@ export async function startWithoutSplash(
     const route = await passVersionGate(put(new UpdateController(), { permanent: true }));
     headStart = null;
     preloadFirstIcons();
+    if (route === RouteName.home) await readFirstTabs();
     return { route, leave: () => void deleteRegistration(UpdateController) };
   } catch (error) {
     // The splash runs the gate again and shows what stopped it.
@@ -173,6 +175,8 @@ export class SplashController extends BaseController {
     // The shell's first icons come while the backend answers; asked for once the splash is drawn.
     preloadFirstIcons();
     await settleAll(loads);
-    return passVersionGate(put(new UpdateController(), { owner: this }));
+    const route = await passVersionGate(put(new UpdateController(), { owner: this }));
+    if (route === RouteName.home) await readFirstTabs();
+    return route;
   }
 }
