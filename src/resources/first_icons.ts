@@ -23,8 +23,8 @@ let preloaded = false;
  * at the copy in memory. The page preloads them as plain fetches (index.html), so they are on
  * their way while the script loads and each fetch here finds its answer; preloaded as pictures,
  * each would have had the browser build its SVG document the moment it arrived, on the main
- * thread. Asked for when the splash is up. An icon whose copy fails is drawn from its file, as
- * without the copy.
+ * thread. Asked for on the way to the first page: by the splash while the backend answers, or
+ * by the start without it. An icon whose copy fails is drawn from its file, as without the copy.
  */
 export function preloadFirstIcons(fetchImpl: typeof fetch = (i, init) => fetch(i, init)): void {
   if (preloaded) return;

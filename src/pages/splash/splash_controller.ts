@@ -108,6 +108,13 @@ async function passVersionGate(update: UpdateController): Promise<StartRoute> {
   return update.isForceUpdate ? RouteName.update : RouteName.home;
 }
 
+/** Where the start goes once the loads are in; on the way to the shell, its tabs are read first. */
+async function firstRoute(update: UpdateController): Promise<StartRoute> {
+  const route = await passVersionGate(update);
+  if (route === RouteName.home) await readFirstTabs();
+  return route;
+}
+
 /**
  * The start without the splash. When the requests sent ahead have all been answered within
  * `waitMs` and the version gate has been passed, gives the page the splash would open, so the
@@ -134,10 +141,9 @@ export async function startWithoutSplash(
   clearTimeout(timer);
   if (!inTime) return null;
   try {
-    const route = await passVersionGate(put(new UpdateController(), { permanent: true }));
+    const route = await firstRoute(put(new UpdateController(), { permanent: true }));
     headStart = null;
     preloadFirstIcons();
-    if (route === RouteName.home) await readFirstTabs();
     return { route, leave: () => void deleteRegistration(UpdateController) };
   } catch (error) {
     // The splash runs the gate again and shows what stopped it.
@@ -175,8 +181,6 @@ export class SplashController extends BaseController {
     // The shell's first icons come while the backend answers; asked for once the splash is drawn.
     preloadFirstIcons();
     await settleAll(loads);
-    const route = await passVersionGate(put(new UpdateController(), { owner: this }));
-    if (route === RouteName.home) await readFirstTabs();
-    return route;
+    return firstRoute(put(new UpdateController(), { owner: this }));
   }
 }
