@@ -3,7 +3,8 @@ import { APIException, APIResponse, GENERIC_ERROR_MESSAGE } from "#/api/api_resp
 import { RouteRepository } from "#/api/repositories/route_repository";
 import { loadFailureText } from "#/bases/base_controller";
 import { ViewState } from "#/bases/view_state";
-import { isRegistered, nav } from "#/framework";
+import { deleteRegistration, isRegistered, nav, put } from "#/framework";
+import { MainController, resetFirstTabsForTest } from "#/pages/main/main_controller";
 import { UpdateController } from "#/pages/update/update_controller";
 import { RouteStorage } from "#/storages/route_storage";
 import { pathOf, startTestBackend, type TestBackend } from "#/test/test_backend";
@@ -18,6 +19,8 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.fresh();
+  resetFirstTabsForTest();
+  deleteRegistration(MainController);
   nav.setRoutes({ "/coachKelto/home": () => null, "/coachKelto/update": () => null });
 });
 
@@ -141,6 +144,23 @@ describe("a start without the splash", () => {
       expect(splash.viewState.value).toBe(message ? ViewState.error : ViewState.complete);
     },
   );
+});
+
+describe("the first shell", () => {
+  it.each([
+    ["without the splash", () => startStartupLoads().then(() => startWithoutSplash(5000))],
+    ["after the splash", () => new SplashController().initData()],
+  ])("%s starts with every tab of the login the start-up loads left", async (_, start) => {
+    await backend.loginAs("u_0001");
+    await start();
+    const shell = put(new MainController());
+    expect(shell.tabItems.value.map((tab) => tab.title)).toEqual([
+      "home",
+      "myTickets",
+      "myPackage",
+      "profile",
+    ]);
+  });
 });
 
 describe("waiting for the loads", () => {
