@@ -130,6 +130,15 @@ describe("a start without the splash", () => {
       20,
       "",
     ],
+    [
+      "a version gate that fails once",
+      async () => {
+        vi.spyOn(console, "error").mockImplementation(() => {});
+        vi.spyOn(UpdateController.prototype, "setVersion").mockRejectedValueOnce(new Error("no version"));
+      },
+      5000,
+      "",
+    ],
   ])(
     "%s leaves the start to the splash, which takes the same requests over",
     async (_, arrange, wait, message) => {
